@@ -1,0 +1,28 @@
+import { route, type Route } from '../http';
+import { type Fault, resetAll, state } from '../state';
+
+/**
+ * The control endpoint, used only by tests: inject faults, read what the app
+ * sent, and put the seeded data back.
+ */
+export const routes: Route[] = [
+  route('POST', '/__control/reset', () => {
+    resetAll();
+    return { body: { ok: true } };
+  }),
+  route('POST', '/__control/fault', (req) => {
+    const fault = req.json() as Fault;
+    if (!fault || typeof fault.path !== 'string') return { status: 400, body: { error: 'path is required' } };
+    state.faults.push(fault);
+    return { body: { ok: true } };
+  }),
+  route('POST', '/__control/faults/clear', () => {
+    state.faults = [];
+    return { body: { ok: true } };
+  }),
+  route('GET', '/__control/requests', (req) => {
+    const path = req.query.get('path');
+    const requests = path ? state.requests.filter((r) => r.path === path) : state.requests;
+    return { body: requests };
+  }),
+];

@@ -1,0 +1,161 @@
+import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { matches, type Route, send, type StandInRequest } from './http';
+import { state } from './state';
+
+const ALLOWED_HEADERS = 'Authorization, Blade-Auth, Tenant-Id, User-Type, Content-Type';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.apk': 'application/vnd.android.package-archive',
+};
+
+/** Every route file under routes/ exports `routes`; adding a file adds its routes. */
+async function loadRoutes(): Promise<Route[]> {
+  const dir = join(__dirname, 'routes');
+  const files = readdirSync(dir).filter((f) => /\.(ts|js)$/.test(f) && !/\.test\./.test(f)).sort();
+  const all: Route[] = [];
+  for (const file of files) {
+    const mod = (await import(join(dir, file))) as { routes?: Route[] };
+    all.push(...(mod.routes ?? []));
+  }
+  return all;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+function toStandInRequest(req: IncomingMessage, url: URL, body: Buffer): StandInRequest {
+  return {
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    query: url.searchParams,
+    headers: req.headers,
+    body,
+    json() {
+      try {
+        return JSON.parse(body.toString('utf8'));
+      } catch {
+        return undefined;
+      }
+    },
+    formData() {
+      const headers = new Headers();
+      if (req.headers['content-type']) headers.set('content-type', req.headers['content-type']);
+      return new Request('http://stand-in/', { method: 'POST', headers, body }).formData();
+    },
+  };
+}
+
+function staticFile(root: string, path: string): string | undefined {
+  const file = normalize(join(root, decodeURIComponent(path)));
+  if (!file.startsWith(root)) return undefined;
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** A web export to serve at "/" (with the app's index.html for unknown pages). */
+  webRoot?: string;
+}
+
+export interface StandIn {
+  url: string;
+  server: Server;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in backend on loopback. */
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const routes = await loadRoutes();
+  const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
+  const host = options.host ?? '127.0.0.1';
+
+  const server = createServer(async (req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    res.setHeader('Access-Control-Max-Age', '600');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    try {
+      const url = new URL(req.url ?? '/', `http://${host}`);
+      const body = await readBody(req);
+      const request = toStandInRequest(req, url, body);
+      const method = request.method;
+      const found = routes.find((r) => matches(r, method, url.pathname));
+
+      if (!url.pathname.startsWith('/__control') && (found || !webRoot)) {
+        state.requests.push({
+          at: Date.now(),
+          method,
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          headers: Object.fromEntries(
+            Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
+          ),
+          body: body.toString('utf8'),
+        });
+      }
+
+      const fault = state.faults.find(
+        (f) => (!f.method || f.method === method) && matches({ method: '*', path: f.path, handler: () => ({}) }, method, url.pathname),
+      );
+      if (fault) {
+        if (fault.times !== undefined && --fault.times <= 0) state.faults.splice(state.faults.indexOf(fault), 1);
+        if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault.status !== undefined || fault.body !== undefined) {
+          send(res, { status: fault.status ?? 200, body: fault.body ?? '' });
+          return;
+        }
+      }
+
+      if (found) {
+        send(res, await found.handler(request));
+        return;
+      }
+      if (webRoot && method === 'GET') {
+        const file = staticFile(webRoot, url.pathname === '/' ? '/index.html' : url.pathname);
+        const served = file ?? (extname(url.pathname) ? undefined : join(webRoot, 'index.html'));
+        if (served && existsSync(served)) {
+          res.writeHead(200, { 'Content-Type': MIME[extname(served)] ?? 'application/octet-stream' });
+          res.end(readFileSync(served));
+          return;
+        }
+      }
+      send(res, { status: 404, body: { code: 404, success: false, data: null, msg: `no route ${method} ${url.pathname}` } });
+    } catch (error) {
+      console.error('stand-in error:', error);
+      if (!res.headersSent) send(res, { status: 500, body: { code: 500, success: false, data: null, msg: String(error) } });
+    }
+  });
+
+  await new Promise<void>((done) => server.listen(options.port ?? 8083, host, done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    server,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}

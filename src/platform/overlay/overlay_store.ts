@@ -1,0 +1,110 @@
+import type { CustomViewBuilder, CustomViewOptions, OverlayLayer } from './types';
+
+export const TOAST_DURATION_MS = 2000;
+export const BANNER_DURATION_MS = 3000;
+
+export interface CustomView {
+  key: number;
+  builder: CustomViewBuilder;
+  cancel: () => void;
+  dimmed: boolean;
+  closeOnRouteChange: boolean;
+}
+
+export interface TimedText {
+  key: number;
+  text: string;
+}
+
+export interface OverlaySnapshot {
+  customViews: readonly CustomView[];
+  loadingCount: number;
+  toast: TimedText | null;
+  banner: TimedText | null;
+}
+
+const EMPTY: OverlaySnapshot = { customViews: [], loadingCount: 0, toast: null, banner: null };
+
+/** The overlay layer's state, outside React so that any code (not only pages) can use it. */
+export class OverlayStore implements OverlayLayer {
+  private snapshot: OverlaySnapshot = EMPTY;
+  private listeners = new Set<() => void>();
+  private nextKey = 1;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private bannerTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): OverlaySnapshot => this.snapshot;
+
+  private update(patch: Partial<OverlaySnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...patch };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  showText(text: string): void {
+    clearTimeout(this.toastTimer);
+    const toast = { key: this.nextKey++, text };
+    this.update({ toast });
+    this.toastTimer = setTimeout(() => {
+      if (this.snapshot.toast === toast) this.update({ toast: null });
+    }, TOAST_DURATION_MS);
+  }
+
+  showLoading(): void {
+    this.update({ loadingCount: this.snapshot.loadingCount + 1 });
+  }
+
+  closeAllLoading(): void {
+    if (this.snapshot.loadingCount > 0) this.update({ loadingCount: 0 });
+  }
+
+  showCustom(builder: CustomViewBuilder, options: CustomViewOptions = {}): () => void {
+    const key = this.nextKey++;
+    const cancel = () => this.removeCustom(key);
+    const view: CustomView = {
+      key,
+      builder,
+      cancel,
+      dimmed: options.dimmed ?? true,
+      closeOnRouteChange: options.closeOnRouteChange ?? false,
+    };
+    this.update({ customViews: [...this.snapshot.customViews, view] });
+    return cancel;
+  }
+
+  private removeCustom(key: number): void {
+    const customViews = this.snapshot.customViews.filter((view) => view.key !== key);
+    if (customViews.length !== this.snapshot.customViews.length) this.update({ customViews });
+  }
+
+  cleanAll(): void {
+    if (this.snapshot.customViews.length > 0) this.update({ customViews: [] });
+  }
+
+  showNotification(text: string): void {
+    clearTimeout(this.bannerTimer);
+    const banner = { key: this.nextKey++, text };
+    this.update({ banner });
+    this.bannerTimer = setTimeout(() => {
+      if (this.snapshot.banner === banner) this.update({ banner: null });
+    }, BANNER_DURATION_MS);
+  }
+
+  /** The navigator observer: a route change takes away the views that asked for it. */
+  onRouteChange(): void {
+    const customViews = this.snapshot.customViews.filter((view) => !view.closeOnRouteChange);
+    if (customViews.length !== this.snapshot.customViews.length) this.update({ customViews });
+  }
+
+  /** Tests start from an empty layer. */
+  reset(): void {
+    clearTimeout(this.toastTimer);
+    clearTimeout(this.bannerTimer);
+    this.snapshot = EMPTY;
+    this.listeners.forEach((listener) => listener());
+  }
+}

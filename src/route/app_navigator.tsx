@@ -1,0 +1,87 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { type ComponentType, useMemo } from 'react';
+import { Easing } from 'react-native';
+
+import { bundleOf, HOME_ROUTE, settleRemovedRoutes } from './navigator';
+import { PageRouter, type StackParamList } from './page_router';
+import type { RouteDefinition } from './router';
+
+const Stack = createStackNavigator<StackParamList>();
+const navigationRef = PageRouter.navigatorKey;
+
+// The page starts one full width to the right and moves in linearly over 250 ms.
+const linear250 = { animation: 'timing', config: { duration: 250, easing: Easing.linear } } as const;
+const transitionSpec: StackNavigationOptions['transitionSpec'] = { open: linear250, close: linear250 };
+
+const fromRight: StackCardStyleInterpolator = ({ current, layouts }) => ({
+  cardStyle: {
+    transform: [
+      {
+        translateX: current.progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [layouts.screen.width, 0],
+        }),
+      },
+    ],
+  },
+});
+
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  transitionSpec,
+  cardStyleInterpolator: fromRight,
+  cardStyle: { backgroundColor: '#FFFFFF' },
+};
+
+type RouteScreenProps = StackScreenProps<StackParamList>;
+
+function routeScreen(definition: RouteDefinition): ComponentType<RouteScreenProps> {
+  function RouteScreen({ route }: RouteScreenProps) {
+    const argId = route.params?.argId;
+    // Built once per route: the page keeps its state while it lives.
+    return useMemo(() => definition.handler(bundleOf(argId)), [argId]);
+  }
+  RouteScreen.displayName = `Route(${definition.name})`;
+  return RouteScreen;
+}
+
+interface AppNavigatorProps {
+  /** The first page, shown as the navigator's first route. */
+  home: ComponentType;
+  title: string;
+  onRouteChange?: () => void;
+}
+
+/** The one navigator: the first page and every route of the route table. */
+export function AppNavigator({ home, title, onRouteChange }: AppNavigatorProps) {
+  const screens = useMemo(
+    () =>
+      PageRouter.router.definitions.map((definition) => (
+        <Stack.Screen key={definition.name} name={definition.name} component={routeScreen(definition)} />
+      )),
+    [],
+  );
+  const onStateChange = (state: NavigationState | undefined) => {
+    settleRemovedRoutes(state);
+    onRouteChange?.();
+  };
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={onStateChange}
+      documentTitle={{ formatter: () => title }}
+    >
+      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={screenOptions}>
+        <Stack.Screen name={HOME_ROUTE} component={home} />
+        {screens}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,67 @@
+import { LoginPage } from '../views/login_page';
+import { PlaceholderPage } from '../views/placeholder_page';
+import { PageBuilder } from './page_builder';
+import { RouteConstant, type RouteName } from './route_constant';
+
+export { RouteConstant, type RouteName };
+
+/** The Bundle keys each page reads; a page not listed reads none. */
+export interface RouteArguments {
+  select_roles_page: 'phone' | 'smscode';
+  business_info_page: 'phone' | 'smscode';
+  business_info_weixin: 'info';
+  real_name_page: 'phone' | 'smscode';
+  select_car_page: 'list';
+  business_order_page: 'index';
+  order_detail_page: 'id' | 'index';
+  business_mine_info_page: 'state';
+  update_business_nickname_page: 'id' | 'name';
+  business_tavrol_page: 'id';
+  business_current_page: 'id';
+  business_pay_success_page: 'payamount' | 'id';
+  buiness_comment_form_page: 'id';
+  worker_order_detail_page: 'id';
+  worker_current_order_page: 'id' | 'state';
+  webview_page: 'title' | 'webUrl';
+}
+
+/** A page that a later piece of work builds: it names its route. */
+const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage routeName={name} />);
+
+/** Every route of the app, in table order. */
+export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName, PageBuilder>([
+  [RouteConstant.LOGIN_PAGE, new PageBuilder(() => <LoginPage />)],
+  [RouteConstant.SELECT_ROLES_PAGE, placeholder(RouteConstant.SELECT_ROLES_PAGE)],
+  [RouteConstant.BUSINESS_INFO_PAGE, placeholder(RouteConstant.BUSINESS_INFO_PAGE)],
+  [RouteConstant.BUSINESS_INFO_WEIXIN, placeholder(RouteConstant.BUSINESS_INFO_WEIXIN)],
+  [RouteConstant.REAL_NAME_PAGE, placeholder(RouteConstant.REAL_NAME_PAGE)],
+  [RouteConstant.SELECT_CAR_PAGE, placeholder(RouteConstant.SELECT_CAR_PAGE)],
+  [RouteConstant.TO_EXAMINE_PAGE, placeholder(RouteConstant.TO_EXAMINE_PAGE)],
+  [RouteConstant.BUSINESS_HOME_PAGE, placeholder(RouteConstant.BUSINESS_HOME_PAGE)],
+  [RouteConstant.BUSINESS_HOME_TABBAR, placeholder(RouteConstant.BUSINESS_HOME_TABBAR)],
+  [RouteConstant.BUSINESS_ORDER_PAGE, placeholder(RouteConstant.BUSINESS_ORDER_PAGE)],
+  [RouteConstant.ORDER_DETAIL_PAGE, placeholder(RouteConstant.ORDER_DETAIL_PAGE)],
+  [RouteConstant.BUSINESS_DISCOUNT_PAGE, placeholder(RouteConstant.BUSINESS_DISCOUNT_PAGE)],
+  [RouteConstant.BUSINESS_MESSAGE_PAGE, placeholder(RouteConstant.BUSINESS_MESSAGE_PAGE)],
+  [RouteConstant.BUSINESS_FEEDBACK_PAGE, placeholder(RouteConstant.BUSINESS_FEEDBACK_PAGE)],
+  [RouteConstant.BUSINESS_MINE_INFO_PAGE, placeholder(RouteConstant.BUSINESS_MINE_INFO_PAGE)],
+  [RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE, placeholder(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE)],
+  [RouteConstant.BUSINESS_TAVROL_PAGE, placeholder(RouteConstant.BUSINESS_TAVROL_PAGE)],
+  [RouteConstant.BUSINESS_CURRENT_PAGE, placeholder(RouteConstant.BUSINESS_CURRENT_PAGE)],
+  [RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE, placeholder(RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE)],
+  [RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, placeholder(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE)],
+  [RouteConstant.BUINESS_COMMENT_FORM_PAGE, placeholder(RouteConstant.BUINESS_COMMENT_FORM_PAGE)],
+  [RouteConstant.WORKER_HOME_PAGE, placeholder(RouteConstant.WORKER_HOME_PAGE)],
+  [RouteConstant.WORKER_ORDER_DETAIL_PAGE, placeholder(RouteConstant.WORKER_ORDER_DETAIL_PAGE)],
+  [RouteConstant.WORKER_CURRENT_ORDER_PAGE, placeholder(RouteConstant.WORKER_CURRENT_ORDER_PAGE)],
+  [RouteConstant.WORKER_PROFIT_PAGE, placeholder(RouteConstant.WORKER_PROFIT_PAGE)],
+  [RouteConstant.WORKER_WITHDRAWAL_PAGE, placeholder(RouteConstant.WORKER_WITHDRAWAL_PAGE)],
+  [RouteConstant.WORKER_TAKE_MONEY_PAGE, placeholder(RouteConstant.WORKER_TAKE_MONEY_PAGE)],
+  [RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE, placeholder(RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE)],
+  [RouteConstant.WORKER_EVALUATE_PAGE, placeholder(RouteConstant.WORKER_EVALUATE_PAGE)],
+  [RouteConstant.WORKER_ORDER_STATSTICS_PAGE, placeholder(RouteConstant.WORKER_ORDER_STATSTICS_PAGE)],
+  [RouteConstant.WEBVIEW_PAGE, placeholder(RouteConstant.WEBVIEW_PAGE)],
+  [RouteConstant.UPDATE_BUSINESS_PHONE_PAGE, placeholder(RouteConstant.UPDATE_BUSINESS_PHONE_PAGE)],
+  [RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE, placeholder(RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE)],
+  [RouteConstant.WORKER_GRADLE_PAGE, placeholder(RouteConstant.WORKER_GRADLE_PAGE)],
+]);
