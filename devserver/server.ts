@@ -60,7 +60,7 @@ function toStandInRequest(req: IncomingMessage, url: URL, body: Buffer): StandIn
     formData() {
       const headers = new Headers();
       if (req.headers['content-type']) headers.set('content-type', req.headers['content-type']);
-      return new Request('http://stand-in/', { method: 'POST', headers, body }).formData();
+      return new Request('http://stand-in/', { method: 'POST', headers, body: new Uint8Array(body) }).formData();
     },
   };
 }

@@ -10,6 +10,7 @@ import { MapSdk } from './platform/map_sdk';
 import { Overlay, OverlayHost } from './platform/overlay';
 import { ScreenUtil } from './platform/screen';
 import { Settings } from './platform/settings';
+import { installTestHooks } from './platform/test_hooks';
 import { WebFrame } from './platform/web_frame';
 import { CityInfoProvider } from './provider/CityInfo';
 import { AppNavigator } from './route/app_navigator';
@@ -31,6 +32,7 @@ function logFailure(task: string) {
 /** Start-up: routes first, then the shell; the SDK set-ups run beside it, not awaited. */
 export function main(): void {
   PageRouter.setupRoutes();
+  if (Settings.e2eHooks) installTestHooks();
   registerRootComponent(MyApp);
   if (Platform.OS === 'ios') {
     MapSdk.setApiKeyAndCoordType(Settings.baiduMapKey, 'BD09LL').catch(logFailure('Map SDK set-up'));

@@ -1,5 +1,7 @@
+import { BusinessHomePage, BusinessHomeTabbar } from '../views/business_home_page';
 import { LoginPage } from '../views/login_page';
 import { PlaceholderPage } from '../views/placeholder_page';
+import { WorkerHomePage } from '../views/worker_home_page';
 import { PageBuilder } from './page_builder';
 import { RouteConstant, type RouteName } from './route_constant';
 
@@ -37,8 +39,8 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.REAL_NAME_PAGE, placeholder(RouteConstant.REAL_NAME_PAGE)],
   [RouteConstant.SELECT_CAR_PAGE, placeholder(RouteConstant.SELECT_CAR_PAGE)],
   [RouteConstant.TO_EXAMINE_PAGE, placeholder(RouteConstant.TO_EXAMINE_PAGE)],
-  [RouteConstant.BUSINESS_HOME_PAGE, placeholder(RouteConstant.BUSINESS_HOME_PAGE)],
-  [RouteConstant.BUSINESS_HOME_TABBAR, placeholder(RouteConstant.BUSINESS_HOME_TABBAR)],
+  [RouteConstant.BUSINESS_HOME_PAGE, new PageBuilder(() => <BusinessHomePage />)],
+  [RouteConstant.BUSINESS_HOME_TABBAR, new PageBuilder(() => <BusinessHomeTabbar />)],
   [RouteConstant.BUSINESS_ORDER_PAGE, placeholder(RouteConstant.BUSINESS_ORDER_PAGE)],
   [RouteConstant.ORDER_DETAIL_PAGE, placeholder(RouteConstant.ORDER_DETAIL_PAGE)],
   [RouteConstant.BUSINESS_DISCOUNT_PAGE, placeholder(RouteConstant.BUSINESS_DISCOUNT_PAGE)],
@@ -51,7 +53,7 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE, placeholder(RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE)],
   [RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, placeholder(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE)],
   [RouteConstant.BUINESS_COMMENT_FORM_PAGE, placeholder(RouteConstant.BUINESS_COMMENT_FORM_PAGE)],
-  [RouteConstant.WORKER_HOME_PAGE, placeholder(RouteConstant.WORKER_HOME_PAGE)],
+  [RouteConstant.WORKER_HOME_PAGE, new PageBuilder(() => <WorkerHomePage />)],
   [RouteConstant.WORKER_ORDER_DETAIL_PAGE, placeholder(RouteConstant.WORKER_ORDER_DETAIL_PAGE)],
   [RouteConstant.WORKER_CURRENT_ORDER_PAGE, placeholder(RouteConstant.WORKER_CURRENT_ORDER_PAGE)],
   [RouteConstant.WORKER_PROFIT_PAGE, placeholder(RouteConstant.WORKER_PROFIT_PAGE)],

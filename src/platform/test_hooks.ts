@@ -1,0 +1,16 @@
+import { Overlay } from './overlay';
+import { Bundle } from '../route/bundle';
+import { Navigator } from '../route/navigator';
+
+/**
+ * What the end-to-end tests reach from the browser, only in a build made with
+ * TAVROL_E2E_HOOKS=1 (never in a release). Add a field here when a test needs one.
+ */
+export function installTestHooks(): void {
+  const hooks = {
+    Bundle,
+    Navigator,
+    Overlay,
+  };
+  (globalThis as { __tavrol?: typeof hooks }).__tavrol = hooks;
+}

@@ -1,0 +1,7 @@
+import { RouteConstant } from '../route/route_constant';
+import { PlaceholderPage } from './placeholder_page';
+
+/** The worker's home with the three order lists. */
+export function WorkerHomePage() {
+  return <PlaceholderPage routeName={RouteConstant.WORKER_HOME_PAGE} canGoBack={false} />;
+}
