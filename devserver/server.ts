@@ -22,16 +22,21 @@ const MIME: Record<string, string> = {
   '.apk': 'application/vnd.android.package-archive',
 };
 
-/** Every route file under routes/ exports `routes`; adding a file adds its routes. */
-async function loadRoutes(): Promise<Route[]> {
+/**
+ * Every file under routes/ exports `routes`, and may export `attach(server)` for
+ * what plain routes cannot do (a WebSocket channel); adding a file adds its routes.
+ */
+interface RouteModule {
+  routes?: Route[];
+  attach?: (server: Server) => void;
+}
+
+async function loadRouteModules(): Promise<RouteModule[]> {
   const dir = join(__dirname, 'routes');
   const files = readdirSync(dir).filter((f) => /\.(ts|js)$/.test(f) && !/\.test\./.test(f)).sort();
-  const all: Route[] = [];
-  for (const file of files) {
-    const mod = (await import(join(dir, file))) as { routes?: Route[] };
-    all.push(...(mod.routes ?? []));
-  }
-  return all;
+  const modules: RouteModule[] = [];
+  for (const file of files) modules.push((await import(join(dir, file))) as RouteModule);
+  return modules;
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -86,7 +91,8 @@ export interface StandIn {
 
 /** Starts the stand-in backend on loopback. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const routes = await loadRoutes();
+  const modules = await loadRouteModules();
+  const routes = modules.flatMap((mod) => mod.routes ?? []);
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const host = options.host ?? '127.0.0.1';
 
@@ -151,6 +157,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
   });
 
+  modules.forEach((mod) => mod.attach?.(server));
   await new Promise<void>((done) => server.listen(options.port ?? 8083, host, done));
   const { port } = server.address() as AddressInfo;
   return {
