@@ -28,10 +28,10 @@ export class JsonReader {
 
   constructor(
     json: unknown,
-    private readonly record: string,
+    private readonly recordName: string,
   ) {
     if (!isObject(json)) {
-      throw new JsonReadError(`${record}: expected a JSON object, got ${kindOf(json)}`);
+      throw new JsonReadError(`${recordName}: expected a JSON object, got ${kindOf(json)}`);
     }
     this.map = json;
   }
@@ -42,7 +42,7 @@ export class JsonReader {
   }
 
   private fail(key: string, expected: string, got: unknown): never {
-    throw new JsonReadError(`${this.record}.${key}: expected ${expected}, got ${kindOf(got)}`);
+    throw new JsonReadError(`${this.recordName}.${key}: expected ${expected}, got ${kindOf(got)}`);
   }
 
   text(key: string): string | null {
