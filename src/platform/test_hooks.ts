@@ -1,6 +1,7 @@
 import { Overlay } from './overlay';
 import { Bundle } from '../route/bundle';
 import { Navigator } from '../route/navigator';
+import { PageRouter } from '../route/page_router';
 
 /**
  * What the end-to-end tests reach from the browser, only in a build made with
@@ -11,6 +12,8 @@ export function installTestHooks(): void {
     Bundle,
     Navigator,
     Overlay,
+    /** The navigator is mounted and the first page can navigate. */
+    ready: () => PageRouter.navigatorKey.isReady(),
   };
   (globalThis as { __tavrol?: typeof hooks }).__tavrol = hooks;
 }

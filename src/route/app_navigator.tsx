@@ -6,7 +6,7 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import { type ComponentType, useMemo } from 'react';
-import { Easing } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
 import { bundleOf, HOME_ROUTE, settleRemovedRoutes } from './navigator';
 import { PageRouter, type StackParamList } from './page_router';
@@ -52,6 +52,17 @@ function routeScreen(definition: RouteDefinition): ComponentType<RouteScreenProp
   return RouteScreen;
 }
 
+function homeScreen(Home: ComponentType): ComponentType {
+  function HomeScreen() {
+    return (
+      <View style={styles.fill} testID="first-page">
+        <Home />
+      </View>
+    );
+  }
+  return HomeScreen;
+}
+
 interface AppNavigatorProps {
   /** The first page, shown as the navigator's first route. */
   home: ComponentType;
@@ -61,6 +72,7 @@ interface AppNavigatorProps {
 
 /** The one navigator: the first page and every route of the route table. */
 export function AppNavigator({ home, title, onRouteChange }: AppNavigatorProps) {
+  const homeComponent = useMemo(() => homeScreen(home), [home]);
   const screens = useMemo(
     () =>
       PageRouter.router.definitions.map((definition) => (
@@ -79,9 +91,13 @@ export function AppNavigator({ home, title, onRouteChange }: AppNavigatorProps) 
       documentTitle={{ formatter: () => title }}
     >
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={screenOptions}>
-        <Stack.Screen name={HOME_ROUTE} component={home} />
+        <Stack.Screen name={HOME_ROUTE} component={homeComponent} />
         {screens}
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

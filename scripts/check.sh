@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Runs every check: TypeScript, lint, jest (Android and iOS), end to end in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh
+
+echo "== TypeScript"
+npm run -s typecheck
+echo "== Lint"
+npm run -s lint
+echo "== Jest"
+npx jest --ci
+echo "== End to end"
+npx playwright test
