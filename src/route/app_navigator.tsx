@@ -5,7 +5,7 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { type ComponentType, useMemo } from 'react';
+import { type ComponentType, Suspense, useMemo } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import { bundleOf, HOME_ROUTE, settleRemovedRoutes } from './navigator';
@@ -46,7 +46,9 @@ function routeScreen(definition: RouteDefinition): ComponentType<RouteScreenProp
   function RouteScreen({ route }: RouteScreenProps) {
     const argId = route.params?.argId;
     // Built once per route: the page keeps its state while it lives.
-    return useMemo(() => definition.handler(bundleOf(argId)), [argId]);
+    const page = useMemo(() => definition.handler(bundleOf(argId)), [argId]);
+    // A page whose code is still loading shows the blank page background.
+    return <Suspense fallback={<View style={styles.blank} />}>{page}</Suspense>;
   }
   RouteScreen.displayName = `Route(${definition.name})`;
   return RouteScreen;
@@ -100,4 +102,5 @@ export function AppNavigator({ home, title, onRouteChange }: AppNavigatorProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
 });

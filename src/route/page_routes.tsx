@@ -27,7 +27,11 @@ export interface RouteArguments {
   webview_page: 'title' | 'webUrl';
 }
 
-/** A page that a later piece of work builds: it names its route. */
+// Pages load their code when first opened (lazyPage), except those the first page shows in place:
+// const SelectRolesPage = lazyPage(() => import('../views/select_roles'), (m) => m.SelectRolesPage);
+// [RouteConstant.SELECT_ROLES_PAGE, new PageBuilder((bundle) => <SelectRolesPage bundle={bundle} />)],
+
+/** A page that is not built yet: it names its route. */
 const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage routeName={name} />);
 
 /** Every route of the app, in table order. */
