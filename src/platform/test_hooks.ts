@@ -2,6 +2,7 @@ import { Overlay } from './overlay';
 import { Bundle } from '../route/bundle';
 import { Navigator } from '../route/navigator';
 import { PageRouter } from '../route/page_router';
+import { HttpUtil } from '../utils/HttpUtil';
 
 /**
  * What the end-to-end tests reach from the browser, only in a build made with
@@ -10,6 +11,7 @@ import { PageRouter } from '../route/page_router';
 export function installTestHooks(): void {
   const hooks = {
     Bundle,
+    HttpUtil,
     Navigator,
     Overlay,
     /** The navigator is mounted and the first page can navigate. */

@@ -1,0 +1,206 @@
+import axios, { type AxiosInstance, type AxiosResponse, create, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+
+import { UserInfo } from '../model/user_info';
+import { Images, type PickedPicture, TEMP_FILE_NAME } from '../platform/images';
+import { Overlay } from '../platform/overlay';
+import { Settings } from '../platform/settings';
+import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
+import { logFailure, logRequest, logRequestBanner, logResponse } from './api_log';
+import { NetworkError, ReportedError } from './errors';
+import { getAddressByLnglat, getLnglatByAddress, getWeixin, type LngLat } from './outside_lookups';
+
+// Both names are in use across the app.
+export { plainClient, plainClient as plainHttpClient } from './plain_client';
+export type { LngLat } from './outside_lookups';
+
+/** Per-call headers and content type of a POST (only the sign-in calls give them). */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  contentType?: string;
+}
+
+export const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
+export const NETWORK_ERROR_TEXT = '网络错误,请稍后再试～';
+export const UPLOAD_FAILED_TEXT = '图片上传失败';
+export const UPLOAD_PATH = '/blade-app/filemgr/upload';
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function clientCredentials(): string {
+  return `Basic ${btoa(`${Settings.oauthClientId}:${Settings.oauthClientSecret}`)}`;
+}
+
+async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  logRequestBanner();
+  // Read at every request: a sign-in or log-out counts from the next request on.
+  const stored = await KeyValueStore.getString(USER_INFOS_KEY);
+  if (stored !== null) {
+    const user = UserInfo.fromJson(JSON.parse(stored));
+    config.headers.set('Authorization', clientCredentials());
+    // The raw token, no token type in front: the backend reads it so.
+    if (user.access_token !== null) config.headers.set('Blade-Auth', user.access_token);
+  }
+  logRequest(axios.getUri(config), config.data);
+  return config;
+}
+
+function onResponse(response: AxiosResponse): AxiosResponse {
+  logResponse(response.status, response.data);
+  return response;
+}
+
+function onError(error: unknown): never {
+  const response = isAxiosError(error) ? error.response : undefined;
+  const status = response?.status ?? null;
+  logFailure(status, response?.data);
+  Overlay.closeAllLoading();
+  Overlay.showText(NETWORK_ERROR_TEXT);
+  // The caller learns that it failed and why, never the reply body.
+  const reason = error instanceof Error ? error.message : String(error);
+  throw new NetworkError(NETWORK_ERROR_TEXT, status, reason);
+}
+
+// Bodies go as given: JSON text unchanged, a form as a form (axios would turn a
+// form into JSON under a JSON content type).
+function sendAsGiven(data: unknown): unknown {
+  if (data === undefined || typeof data === 'string' || isFormData(data)) return data;
+  return JSON.stringify(data);
+}
+
+function createApiClient(): AxiosInstance {
+  const client = create({
+    baseURL: Settings.apiBase,
+    timeout: Settings.timeoutMs,
+    transformRequest: [sendAsGiven],
+  });
+  client.interceptors.request.use(onRequest);
+  client.interceptors.response.use(onResponse, onError);
+  return client;
+}
+
+/**
+ * An upload has no send time-out, only connect and receive ones: the timer
+ * restarts whenever bytes move, so a slow upload goes on and a stalled one stops.
+ */
+function stallGuard(ms: number) {
+  const controller = new AbortController();
+  let timer = setTimeout(() => controller.abort(), ms);
+  return {
+    signal: controller.signal,
+    touch: () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(), ms);
+    },
+    stop: () => clearTimeout(timer),
+  };
+}
+
+function bodyOf(reply: AxiosResponse): unknown {
+  return reply.data === '' || reply.data === undefined ? null : reply.data;
+}
+
+/** The stored file's address in an upload reply; a reply without one is a failed upload. */
+function uploadedUrl(reply: unknown): string {
+  if (reply === null) {
+    Overlay.showText(UPLOAD_FAILED_TEXT);
+    throw new ReportedError(UPLOAD_FAILED_TEXT);
+  }
+  const data = isObject(reply) ? reply.data : undefined;
+  if (!isObject(data)) throw new Error('The upload reply has no data');
+  // No URL is a failure too: the forms would otherwise send "null" as a picture address.
+  if (data.url === undefined || data.url === null) throw new Error('The upload reply has no url');
+  if (typeof data.url !== 'string') throw new Error('The upload reply url is not text');
+  return data.url;
+}
+
+/** The one gateway to the backend API. Construct one for every call. */
+export class HttpUtil {
+  /** The current client; every construction replaces it. */
+  private static client: AxiosInstance | null = null;
+
+  constructor() {
+    HttpUtil.client = createApiClient();
+  }
+
+  private static current(): AxiosInstance {
+    HttpUtil.client ??= createApiClient();
+    return HttpUtil.client;
+  }
+
+  /** GET under the base address; resolves with the decoded body, whatever its `code`. `options` is ignored. */
+  async get<T = unknown>(
+    path: string,
+    { parameters }: { parameters?: Record<string, unknown>; options?: RequestOptions } = {},
+  ): Promise<T> {
+    const reply = await HttpUtil.current().get(path, { params: parameters });
+    return bodyOf(reply) as T;
+  }
+
+  /** POST under the base address; `data` is JSON text (sent unchanged) or a multipart form. */
+  async post<T = unknown>(path: string, { data, options }: { data?: unknown; options?: RequestOptions } = {}): Promise<T> {
+    const client = HttpUtil.current();
+    const headers: Record<string, string> = { ...options?.headers };
+    const multipart = isFormData(data);
+    if (!multipart) {
+      const given = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+      if (options?.contentType !== undefined || !given) headers['Content-Type'] = options?.contentType ?? DEFAULT_CONTENT_TYPE;
+    }
+    if (!multipart) return bodyOf(await client.post(path, data, { headers })) as T;
+
+    const guard = stallGuard(Settings.timeoutMs);
+    try {
+      const reply = await client.post(path, data, {
+        headers,
+        timeout: 0,
+        signal: guard.signal,
+        onUploadProgress: guard.touch,
+        onDownloadProgress: guard.touch,
+      });
+      return bodyOf(reply) as T;
+    } finally {
+      guard.stop();
+    }
+  }
+
+  /** Compresses and uploads one picture; resolves with the stored file's URL. */
+  async assetEntity(picture: PickedPicture): Promise<string> {
+    Overlay.showLoading();
+    const form = new FormData();
+    try {
+      const jpeg = await Images.compressToJpeg(picture);
+      Images.appendJpeg(form, 'file', jpeg, TEMP_FILE_NAME);
+    } catch (error) {
+      Overlay.closeAllLoading();
+      throw error;
+    }
+    const reply = await new HttpUtil().post(UPLOAD_PATH, { data: form });
+    Overlay.closeAllLoading();
+    return uploadedUrl(reply);
+  }
+
+  /** A date as year-month-day, "2024-03-07". */
+  static fromYmd(date: Date): string {
+    const year = String(date.getFullYear()).padStart(4, '0');
+    const month = String(date.getMonth() + 1).padStart(2, '0');
+    const day = String(date.getDate()).padStart(2, '0');
+    return `${year}-${month}-${day}`;
+  }
+
+  static getAddressByLnglat(lng: string, lat: string): Promise<string | null> {
+    return getAddressByLnglat(lng, lat);
+  }
+
+  static getLnglatByAddress(address: string): Promise<LngLat | null> {
+    return getLnglatByAddress(address);
+  }
+
+  static getWeixin(code: string): Promise<string | null> {
+    return getWeixin(code);
+  }
+}
