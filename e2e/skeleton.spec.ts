@@ -32,3 +32,20 @@ test('a page pushed by name hands "true" back to its opener when it pops', async
   expect(result).toBe('true');
   await expect(page.getByTestId('page-order_detail_page')).toBeHidden();
 });
+
+test('a reply the stand-in was told to fail reaches the calling code as a failure', async ({ page, standIn }) => {
+  await openApp(page);
+  await standIn.fault({ path: '/blade-app/advertise/list', status: 500, body: { msg: 'boom' }, times: 1 });
+  const outcome = await page.evaluate(async () => {
+    const { HttpUtil } = (globalThis as unknown as { __tavrol: { HttpUtil: new () => { get(path: string): Promise<unknown> } } })
+      .__tavrol;
+    try {
+      const body = await new HttpUtil().get('/blade-app/advertise/list');
+      return { failed: false, body };
+    } catch (error) {
+      return { failed: true, body: (error as Error).message };
+    }
+  });
+  expect(outcome).toEqual({ failed: true, body: '网络错误,请稍后再试～' });
+  await expect(page.getByText('网络错误,请稍后再试～')).toBeVisible();
+});

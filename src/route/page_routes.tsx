@@ -2,6 +2,7 @@ import { BusinessHomePage, BusinessHomeTabbar } from '../views/business_home_pag
 import { LoginPage } from '../views/login_page';
 import { PlaceholderPage } from '../views/placeholder_page';
 import { WorkerHomePage } from '../views/worker_home_page';
+import { lazyPage } from './lazy_page';
 import { PageBuilder } from './page_builder';
 import { RouteConstant, type RouteName } from './route_constant';
 
@@ -27,9 +28,9 @@ export interface RouteArguments {
   webview_page: 'title' | 'webUrl';
 }
 
-// Pages load their code when first opened (lazyPage), except those the first page shows in place:
-// const SelectRolesPage = lazyPage(() => import('../views/select_roles'), (m) => m.SelectRolesPage);
-// [RouteConstant.SELECT_ROLES_PAGE, new PageBuilder((bundle) => <SelectRolesPage bundle={bundle} />)],
+// Pages load their code when first opened, except those the first page shows in place.
+const SelectRolesPage = lazyPage(() => import('../views/select_roles'), (m) => m.SelectRolesPage);
+const WebViewPage = lazyPage(() => import('../views/webview_page'), (m) => m.WebViewPage);
 
 /** A page that is not built yet: it names its route. */
 const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage routeName={name} />);
@@ -37,7 +38,7 @@ const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage 
 /** Every route of the app, in table order. */
 export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName, PageBuilder>([
   [RouteConstant.LOGIN_PAGE, new PageBuilder(() => <LoginPage />)],
-  [RouteConstant.SELECT_ROLES_PAGE, placeholder(RouteConstant.SELECT_ROLES_PAGE)],
+  [RouteConstant.SELECT_ROLES_PAGE, new PageBuilder((bundle) => <SelectRolesPage bundle={bundle} />)],
   [RouteConstant.BUSINESS_INFO_PAGE, placeholder(RouteConstant.BUSINESS_INFO_PAGE)],
   [RouteConstant.BUSINESS_INFO_WEIXIN, placeholder(RouteConstant.BUSINESS_INFO_WEIXIN)],
   [RouteConstant.REAL_NAME_PAGE, placeholder(RouteConstant.REAL_NAME_PAGE)],
@@ -66,7 +67,7 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE, placeholder(RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE)],
   [RouteConstant.WORKER_EVALUATE_PAGE, placeholder(RouteConstant.WORKER_EVALUATE_PAGE)],
   [RouteConstant.WORKER_ORDER_STATSTICS_PAGE, placeholder(RouteConstant.WORKER_ORDER_STATSTICS_PAGE)],
-  [RouteConstant.WEBVIEW_PAGE, placeholder(RouteConstant.WEBVIEW_PAGE)],
+  [RouteConstant.WEBVIEW_PAGE, new PageBuilder((bundle) => <WebViewPage bundle={bundle} />)],
   [RouteConstant.UPDATE_BUSINESS_PHONE_PAGE, placeholder(RouteConstant.UPDATE_BUSINESS_PHONE_PAGE)],
   [RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE, placeholder(RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE)],
   [RouteConstant.WORKER_GRADLE_PAGE, placeholder(RouteConstant.WORKER_GRADLE_PAGE)],

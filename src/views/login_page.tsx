@@ -1,7 +1,257 @@
-import { RouteConstant } from '../route/route_constant';
-import { PlaceholderPage } from './placeholder_page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-/** The SMS-code login page. */
-export function LoginPage() {
-  return <PlaceholderPage routeName={RouteConstant.LOGIN_PAGE} canGoBack={false} />;
+import { UserInfo } from '../model/user_info';
+import { Overlay } from '../platform/overlay';
+import { sp, w } from '../platform/screen';
+import { Settings } from '../platform/settings';
+import { Bundle } from '../route/bundle';
+import { Navigator } from '../route/navigator';
+import { RouteConstant } from '../route/route_constant';
+import { HttpUtil } from '../utils/HttpUtil';
+import { quietly } from '../utils/quiet';
+import { CurrencyWidget, ZText } from '../widgets/CurrencyWidget';
+import { Palette } from '../widgets/palette';
+import { TextInput } from '../widgets/text';
+
+export const SEND_CODE_LABEL = '发送验证码';
+const COUNTDOWN_SECONDS = 60;
+export const PHONE_LENGTH = 11;
+export const CODE_LENGTH = 5;
+
+/** Keeps digits only, then at most `max` of them; also for pasted text. */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/\D/g, '').slice(0, max);
 }
+
+export const privacyPolicyUrl = () => `${Settings.webHost}/tvl/privacyAgreement.html`;
+export const serviceTermsUrl = () => `${Settings.webHost}/tvl/serviceTerm.html`;
+
+/** The headers of the sign-in calls: client credentials, tenant and user type. */
+export function signInOptions() {
+  const credentials = `${Settings.oauthClientId}:${Settings.oauthClientSecret}`;
+  return {
+    contentType: 'application/json',
+    headers: {
+      Authorization: `Basic ${btoa(credentials)}`,
+      'Tenant-Id': '000000',
+      'User-Type': 'app',
+    },
+  };
+}
+
+function useSendCodeCountdown() {
+  const [label, setLabel] = useState(SEND_CODE_LABEL);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const start = useCallback(() => {
+    if (timer.current) return;
+    let countdown = COUNTDOWN_SECONDS;
+    setLabel(`重新发送(${countdown})`);
+    timer.current = setInterval(() => {
+      countdown -= 1;
+      if (countdown !== 0) {
+        setLabel(`重新发送(${countdown})`);
+        return;
+      }
+      clearInterval(timer.current ?? undefined);
+      timer.current = null;
+      setLabel(SEND_CODE_LABEL);
+    }, 1000);
+  }, []);
+
+  useEffect(() => () => clearInterval(timer.current ?? undefined), []);
+  return { label, start };
+}
+
+/** The SMS-code login page of both roles. */
+export function LoginPage() {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [consent, setConsent] = useState(false);
+  const [focused, setFocused] = useState<'phone' | 'code' | null>(null);
+  const countdown = useSendCodeCountdown();
+  // A login or its success routine under way: a second tap sends nothing.
+  const signingIn = useRef(false);
+  const loginEnabled = phone.length === PHONE_LENGTH && code.length === CODE_LENGTH;
+
+  const sendCode = () => {
+    if (countdown.label !== SEND_CODE_LABEL) {
+      Overlay.showText('已经发送验证码');
+      return;
+    }
+    if (phone.length !== PHONE_LENGTH) {
+      Overlay.showText('请输入正确的手机号');
+      return;
+    }
+    countdown.start();
+    quietly(async () => {
+      const reply = await new HttpUtil().get(`/blade-auth/oauth/smscode?phone=${phone}`);
+      console.log('smscode reply:', JSON.stringify(reply));
+    });
+  };
+
+  const login = async () => {
+    if (!loginEnabled) {
+      Overlay.showText('不可以登陆');
+      return;
+    }
+    if (!consent) {
+      Overlay.showText('请勾选隐私政策和服务条款！');
+      return;
+    }
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      Overlay.showLoading();
+      const reply = await new HttpUtil().post<Record<string, unknown>>('/blade-auth/oauth/smsGrantlogin', {
+        data: JSON.stringify({ phone, smscode: code, grant_type: 'captcha' }),
+        options: signInOptions(),
+      });
+      Overlay.closeAllLoading();
+      switch (reply?.code) {
+        case 200:
+          Overlay.showText('登陆成功');
+          await CurrencyWidget.loginSuccess(UserInfo.fromJson(reply));
+          break;
+        case 10001: {
+          Overlay.showText('你的手机号尚未注册');
+          const bundle = new Bundle();
+          bundle.putString('phone', phone);
+          bundle.putString('smscode', code);
+          Navigator.pushNamed(RouteConstant.SELECT_ROLES_PAGE, bundle);
+          break;
+        }
+        case 10002:
+          Overlay.showText('验证码不正确');
+          break;
+      }
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const openWebPage = (title: string, webUrl: string) => {
+    const bundle = new Bundle();
+    bundle.putString('title', title);
+    bundle.putString('webUrl', webUrl);
+    Navigator.pushNamed(RouteConstant.WEBVIEW_PAGE, bundle);
+  };
+
+  return (
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="login-page">
+      <View style={styles.heading}>
+        <ZText text="手机快捷登录" color={Palette.text} fontSize={sp(20)} weight={2} />
+        <View style={styles.subtitle}>
+          <ZText text="未注册过得手机号将自动创建账号" color={Palette.secondaryText} fontSize={sp(14)} weight={1} />
+        </View>
+      </View>
+
+      <View style={[styles.field, focused === 'phone' && styles.fieldFocused]}>
+        <TextInput
+          style={styles.input}
+          placeholder="请输入手机号"
+          placeholderTextColor={Palette.inactive}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={PHONE_LENGTH}
+          value={phone}
+          onChangeText={(text) => setPhone(digitsOnly(text, PHONE_LENGTH))}
+          onFocus={() => setFocused('phone')}
+          onBlur={() => setFocused(null)}
+          testID="login-phone"
+        />
+      </View>
+
+      <View style={[styles.field, styles.codeRow, focused === 'code' && styles.fieldFocused]}>
+        <TextInput
+          style={[styles.input, styles.codeInput]}
+          placeholder="请输入验证码"
+          placeholderTextColor={Palette.inactive}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={CODE_LENGTH}
+          value={code}
+          onChangeText={(text) => setCode(digitsOnly(text, CODE_LENGTH))}
+          onFocus={() => setFocused('code')}
+          onBlur={() => setFocused(null)}
+          testID="login-code"
+        />
+        <Pressable onPress={sendCode} accessibilityRole="button" hitSlop={8} testID="login-send-code">
+          <ZText text={countdown.label} color={Palette.accent} fontSize={sp(16)} weight={1} />
+        </Pressable>
+      </View>
+
+      <Pressable
+        style={[styles.loginButton, { backgroundColor: loginEnabled ? Palette.accent : Palette.inactive }]}
+        onPress={() => quietly(login)}
+        accessibilityRole="button"
+        testID="login-submit"
+      >
+        <ZText text="登录" color={Palette.white} fontSize={sp(17)} weight={1} />
+      </Pressable>
+
+      <View style={styles.consentRow}>
+        <Pressable
+          onPress={() => setConsent((ticked) => !ticked)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: consent }}
+          hitSlop={10}
+          testID="login-consent"
+        >
+          <Image
+            source={consent ? require('../imag/select_roles/select.png') : require('../imag/select_roles/un_select.png')}
+            style={styles.tick}
+          />
+        </Pressable>
+        <ZText text="点击勾选即表示同意" color={Palette.secondaryText} fontSize={sp(13)} weight={1} />
+        <Pressable onPress={() => openWebPage('隐私政策', privacyPolicyUrl())} accessibilityRole="link">
+          <ZText text="《隐私政策》" color={LINK_BLUE} fontSize={sp(13)} weight={1} />
+        </Pressable>
+        <ZText text="和" color={Palette.secondaryText} fontSize={sp(13)} weight={1} />
+        <Pressable onPress={() => openWebPage('服务条款', serviceTermsUrl())} accessibilityRole="link">
+          <ZText text="《服务条款》" color={LINK_BLUE} fontSize={sp(13)} weight={1} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const LINK_BLUE = '#2196F3';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white, paddingHorizontal: w(32), cursor: 'auto' },
+  heading: { marginTop: w(110), marginBottom: w(40) },
+  subtitle: { marginTop: w(10) },
+  field: {
+    height: w(50),
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.divider,
+    marginBottom: w(16),
+  },
+  fieldFocused: { borderBottomColor: Palette.accent },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  input: { fontSize: sp(16), color: Palette.text, paddingVertical: 0, outlineStyle: 'none' } as never,
+  codeInput: { flex: 1 },
+  loginButton: {
+    marginTop: w(40),
+    width: w(311),
+    height: w(44),
+    borderRadius: w(22),
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  consentRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: w(40),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+  },
+  tick: { width: w(16), height: w(16), marginRight: w(4) },
+});

@@ -1,0 +1,30 @@
+import type { UserInfo } from '../model/user_info';
+import { jpush } from '../platform/push';
+import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
+import { Navigator } from '../route/navigator';
+import { RouteConstant } from '../route/route_constant';
+import { HttpUtil } from '../utils/HttpUtil';
+import { quietly } from '../utils/quiet';
+
+/** The home of a signed-in user's role. */
+export function homeRouteOf(user: UserInfo): string {
+  if (user.usertype === '2') return RouteConstant.BUSINESS_HOME_TABBAR;
+  if (user.shstatus === 1) return RouteConstant.TO_EXAMINE_PAGE;
+  return RouteConstant.WORKER_HOME_PAGE;
+}
+
+/**
+ * Finishes a sign-in: stores the login record, tells the backend the device's push
+ * registration id, and only then replaces the whole stack by the role's home.
+ * A failed registration ends it there (the API client has shown its toast).
+ */
+export async function loginSuccess(user: UserInfo): Promise<void> {
+  // Not awaited: the store's in-memory copy already answers the next read, so the
+  // registration request below carries the new user's token.
+  quietly(KeyValueStore.setString(USER_INFOS_KEY, JSON.stringify(user.toJson())));
+  const registrationid = await jpush.getRegistrationID();
+  await new HttpUtil().post('/blade-app/jpush/saveOrUpdate', {
+    data: JSON.stringify({ userid: user.user_id, registrationid }),
+  });
+  Navigator.pushNamedAndRemoveAll(homeRouteOf(user));
+}
