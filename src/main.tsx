@@ -1,21 +1,28 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initJPush } from './jpush';
+import { AppUpgradeModel } from './model/app_upgrade_model';
+import { UserInfo } from './model/user_info';
 import { MapSdk } from './platform/map_sdk';
 import { Overlay, OverlayHost } from './platform/overlay';
 import { ScreenUtil } from './platform/screen';
 import { Settings } from './platform/settings';
+import { KeyValueStore, USER_INFOS_KEY } from './platform/storage';
 import { installTestHooks } from './platform/test_hooks';
+import { AppUpgrade, isNewerVersion, type UpgradeInfo, UpgradeHost } from './platform/upgrade';
 import { WebFrame } from './platform/web_frame';
 import { CityInfoProvider } from './provider/CityInfo';
 import { AppNavigator } from './route/app_navigator';
 import { PageRouter } from './route/page_router';
+import { plainHttpClient } from './utils/HttpUtil';
+import { BusinessHomeTabbar } from './views/business_home_page';
 import { LoginPage } from './views/login_page';
+import { WorkerHomePage } from './views/worker_home_page';
 import { initWeChat } from './weixin';
 
 export { LoginPage };
@@ -53,6 +60,7 @@ export function MyApp() {
             <OverlayHost store={Overlay}>
               <StatusBar style="dark" />
               <AppNavigator home={MyHomePage} title={APP_TITLE} onRouteChange={() => Overlay.onRouteChange()} />
+              <UpgradeHost />
             </OverlayHost>
           </CityInfoProvider>
         </WebFrame>
@@ -61,10 +69,79 @@ export function MyApp() {
   );
 }
 
-/** The first page: shows the login page in place until it knows the stored user. */
+/** Which view the first page shows for the stored login record. */
+export type FirstPageContent = 'login' | 'merchant' | 'worker';
+
+function contentFor(user: UserInfo): FirstPageContent {
+  if (user.usertype === '2') return 'merchant';
+  // A worker under review signs in again and is led to the review page from there.
+  return user.shstatus === 1 ? 'login' : 'worker';
+}
+
+/** Reads the stored login record under the loading overlay; a record that does not decode is dropped. */
+export async function validateLogin(): Promise<FirstPageContent> {
+  Overlay.showLoading();
+  try {
+    const stored = await KeyValueStore.getString(USER_INFOS_KEY);
+    if (stored === null) return 'login';
+    try {
+      return contentFor(UserInfo.fromJson(JSON.parse(stored)));
+    } catch (error) {
+      console.log('Stored login record is unreadable and is removed:', error);
+      await KeyValueStore.remove(USER_INFOS_KEY);
+      return 'login';
+    }
+  } catch (error) {
+    console.log('Reading the stored login record failed:', error);
+    return 'login';
+  } finally {
+    Overlay.closeAllLoading();
+  }
+}
+
+export const UPGRADE_DELAY_MS = 1000;
+
+/** The upgrade on offer, a second after the check, or nothing when the file offers no newer version. */
+export async function checkAppInfo(): Promise<UpgradeInfo | null> {
+  const { versionName } = await AppUpgrade.getAppInfo();
+  const reply = await plainHttpClient().get(Settings.versionFileUrl);
+  const file = AppUpgradeModel.fromJson(reply.data);
+  if (!isNewerVersion(file.newVersion ?? '', versionName)) return null;
+  await new Promise((resolve) => setTimeout(resolve, UPGRADE_DELAY_MS));
+  return {
+    title: file.title ?? '',
+    contents: file.content ?? [],
+    // The file's downloadUrl is not used: the package address is a setting.
+    apkDownloadUrl: Settings.packageUrl,
+    force: true,
+  };
+}
+
+function viewOf(content: FirstPageContent): ReactElement {
+  switch (content) {
+    case 'merchant':
+      return <BusinessHomeTabbar />;
+    case 'worker':
+      return <WorkerHomePage />;
+    default:
+      return <LoginPage />;
+  }
+}
+
+/** The first page: shows the login page in place until it knows the stored user, and checks for an upgrade. */
 export function MyHomePage() {
   ScreenUtil.init();
-  const [content] = useState<ReactElement>(() => <LoginPage />);
+  const [content, setContent] = useState<ReactElement>(() => <LoginPage />);
+  useEffect(() => {
+    let open = true;
+    validateLogin().then((found) => {
+      if (open && found !== 'login') setContent(viewOf(found));
+    });
+    AppUpgrade.appUpgrade(checkAppInfo(), Settings.iosStoreId);
+    return () => {
+      open = false;
+    };
+  }, []);
   return content;
 }
 

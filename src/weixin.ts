@@ -1,4 +1,165 @@
-/** Registers the app with WeChat and then listens for payment results. */
+import { Platform } from 'react-native';
+
+import { Overlay } from './platform/overlay';
+import { Settings } from './platform/settings';
+import {
+  wechat,
+  type WeChatPaymentResponse,
+  type WeChatResponse,
+} from './platform/wechat';
+import { Bundle } from './route/bundle';
+import { Navigator } from './route/navigator';
+import { RouteConstant } from './route/route_constant';
+import { HttpUtil } from './utils/HttpUtil';
+import { quietly } from './utils/quiet';
+
+/** What was paid and from where; travels with an Android payment and decides where to go after it. */
+export const PayKind = {
+  /** An order awaiting payment, paid from the order list. */
+  ORDER_FROM_LIST: 'daizhifu',
+  /** An order awaiting payment, paid from the order detail. */
+  ORDER_FROM_DETAIL: 'daizhifuhoutai',
+  /** A penalty, paid from the order list. */
+  PENALTY_FROM_LIST: 'weiyue',
+  /** A penalty, paid from the order detail. */
+  PENALTY_FROM_DETAIL: 'weiyuehoutai',
+} as const;
+
+export const PAY_NOTIFY_PATH = '/blade-app/wxNotify/appOrderNotify/';
+
+/** The only error code of a completed payment. */
+export const WECHAT_PAID = 0;
+/** The user cancelled in WeChat. */
+export const WECHAT_CANCELLED = -2;
+
+export interface PayExtData {
+  kind: string;
+  amount: string;
+  orderId: string;
+}
+
+/** The extra data of an Android payment: kind, amount and order id joined by ":". */
+export function payExtData(kind: string, amount: string, orderId: string): string {
+  return `${kind}:${amount}:${orderId}`;
+}
+
+/** Reads the extra data: kind before the first ":", order id after the last, the amount between. */
+export function readPayExtData(extData: string | null): PayExtData | null {
+  if (extData === null) return null;
+  const first = extData.indexOf(':');
+  const last = extData.lastIndexOf(':');
+  if (first < 0 || last === first) return null;
+  return {
+    kind: extData.slice(0, first),
+    amount: extData.slice(first + 1, last),
+    orderId: extData.slice(last + 1),
+  };
+}
+
+/** Tells the backend that the order's payment finished; the reply is not read. */
+export async function notifyPayment(orderId: string): Promise<void> {
+  await new HttpUtil().post(PAY_NOTIFY_PATH + orderId);
+}
+
+function paySuccessBundle(amount: string, orderId: string): Bundle {
+  const bundle = new Bundle();
+  bundle.putString('payamount', amount);
+  bundle.putString('id', orderId);
+  return bundle;
+}
+
+/** Where the app goes after a completed payment, by what was paid and from where. */
+export function navigateAfterPayment(kind: string, amount: string, orderId: string): void {
+  switch (kind) {
+    case PayKind.ORDER_FROM_LIST:
+      void Navigator.pushNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, paySuccessBundle(amount, orderId));
+      break;
+    case PayKind.ORDER_FROM_DETAIL:
+      void Navigator.pushReplacementNamed(
+        RouteConstant.BUSINESS_PAY_SUCCESS_PAGE,
+        paySuccessBundle(amount, orderId),
+      );
+      break;
+    case PayKind.PENALTY_FROM_DETAIL:
+      Navigator.pop('true');
+      break;
+    default:
+      // A penalty paid from the list stays where it is; an unknown kind goes nowhere.
+      break;
+  }
+}
+
+/**
+ * The app-wide payment-result handler. Cancels are shown on every platform;
+ * on Android a completed payment is told to the backend and then navigates by
+ * its kind (elsewhere the paying page does that itself).
+ */
+export async function onPaymentResponse(response: WeChatResponse): Promise<void> {
+  if (response.type !== 'payment') return;
+  if (response.errCode === WECHAT_CANCELLED) {
+    Overlay.showText('取消付款');
+    return;
+  }
+  if (response.errCode !== WECHAT_PAID) {
+    // -1 and any code WeChat may add: the payment was not made.
+    Overlay.showText('取消支付');
+    return;
+  }
+  if (Platform.OS !== 'android') return;
+  const extra = readPayExtData(response.extData);
+  if (!extra) {
+    console.log('Payment without readable extra data:', response.extData);
+    return;
+  }
+  await notifyPayment(extra.orderId);
+  navigateAfterPayment(extra.kind, extra.amount, extra.orderId);
+}
+
+// Each response is its own task; a failed notice has shown the API client's toast already.
+const handlePaymentResponse = (response: WeChatResponse) => quietly(onPaymentResponse(response));
+
+/** Registers the app with WeChat, then listens for payment results for the life of the app. */
 export async function initWeChat(): Promise<void> {
-  // WeChat comes with the start-up services.
+  try {
+    await wechat.registerApp({
+      appId: Settings.wechatAppId,
+      doOnAndroid: true,
+      doOnIOS: true,
+      universalLink: Settings.wechatUniversalLink,
+    });
+    const installed = await wechat.isWeChatInstalled();
+    console.log(`is installed ${installed}`);
+  } finally {
+    // Payment results still need their handler when registration failed.
+    wechat.addResponseListener(handlePaymentResponse);
+  }
+}
+
+export interface WeChatPayValues {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
+/** The payment wrapper for pages that wait for the result themselves (iOS). */
+export class WechatHelper {
+  /** Starts a payment without extra data; completes with the next payment response. */
+  static async weChatPay(values: WeChatPayValues): Promise<WeChatPaymentResponse> {
+    await wechat.pay({ ...values });
+    return new Promise((resolve) => {
+      const stop = wechat.addResponseListener((response) => {
+        if (response.type !== 'payment') return;
+        stop();
+        resolve(response);
+      });
+    });
+  }
+
+  weChatPay(values: WeChatPayValues): Promise<WeChatPaymentResponse> {
+    return WechatHelper.weChatPay(values);
+  }
 }

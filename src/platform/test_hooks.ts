@@ -1,4 +1,5 @@
 import { Overlay } from './overlay';
+import { tts } from './speech';
 import { Bundle } from '../route/bundle';
 import { Navigator } from '../route/navigator';
 import { PageRouter } from '../route/page_router';
@@ -14,6 +15,8 @@ export function installTestHooks(): void {
     HttpUtil,
     Navigator,
     Overlay,
+    /** The speech engine: `tts.spoken` is what was read aloud. */
+    tts,
     /** The navigator is mounted and the first page can navigate. */
     ready: () => PageRouter.navigatorKey.isReady(),
   };

@@ -1,27 +1,141 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useState, useSyncExternalStore } from 'react';
+
+import type { BaiduLocation } from '../platform/map_sdk/location';
+import { Overlay } from '../platform/overlay';
+import { Settings } from '../platform/settings';
+import { HttpUtil, plainHttpClient } from '../utils/HttpUtil';
+
+export type { BaiduLocation };
+
+/** A child region: its name and the lower-case first letter of the name's pinyin. */
+export interface ChildRegion {
+  name: string;
+  alpha: string;
+}
+
+/** Province code to province name. */
+export type ProvincesTable = Record<string, string>;
+/** Province or city code to its child regions by code. */
+export type CitiesTable = Record<string, Record<string, ChildRegion>>;
+
+export const REGION_JSON_PATH = '/blade-system/region/regionJson';
+
+// The static file has no time-out of the client's own; a stalled host must not hang the picker.
+const REGION_FILE_TIMEOUT_MS = 5000;
+
+interface RegionTables {
+  provinces: ProvincesTable;
+  cities: CitiesTable;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readProvinces(value: unknown): ProvincesTable | null {
+  if (!isRecord(value)) return null;
+  return Object.values(value).every((name) => typeof name === 'string') ? (value as ProvincesTable) : null;
+}
+
+function readCities(value: unknown): CitiesTable | null {
+  if (!isRecord(value)) return null;
+  const wellFormed = Object.values(value).every(
+    (children) =>
+      isRecord(children) &&
+      Object.values(children).every(
+        (child) => isRecord(child) && typeof child.name === 'string' && typeof child.alpha === 'string',
+      ),
+  );
+  return wellFormed ? (value as CitiesTable) : null;
+}
+
+/** Both tables from a reply with `code` 200; nothing from any other reply. */
+export function readRegionReply(body: unknown): RegionTables | null {
+  if (!isRecord(body) || body.code !== 200 || !isRecord(body.data)) return null;
+  const provinces = readProvinces(body.data.provincesData);
+  const cities = readCities(body.data.citiesData);
+  return provinces && cities ? { provinces, cities } : null;
+}
 
 /**
- * The shared region state: the region tables of the pickers and the last device
- * location. Created once by the shell and kept for the life of the app.
+ * The shared region state: the region tables of the pickers, loaded once per
+ * run, and the last device location. Listeners are told after each change.
  */
 export class CityInfo {
+  citiesData: CitiesTable | null = null;
+  provincesData: ProvincesTable | null = null;
+  location: BaiduLocation | null = null;
+
   private readonly listeners = new Set<() => void>();
+  private changes = 0;
 
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Counts the changes, so a view can tell that one happened. */
+  get version(): number {
+    return this.changes;
   }
 
   protected notifyListeners(): void {
+    this.changes += 1;
     this.listeners.forEach((listener) => listener());
+  }
+
+  private get loaded(): boolean {
+    return this.citiesData !== null && this.provincesData !== null;
+  }
+
+  private take(tables: RegionTables | null): void {
+    if (!tables) return;
+    this.provincesData = tables.provinces;
+    this.citiesData = tables.cities;
+    this.notifyListeners();
+  }
+
+  /**
+   * The cities table, from the static region file. A file that cannot be had
+   * completes with nothing, so that the provinces call then asks the backend.
+   */
+  async getCitiesData(): Promise<CitiesTable | null> {
+    if (this.loaded) return this.citiesData;
+    Overlay.showLoading();
+    let reply: unknown = null;
+    try {
+      reply = (await plainHttpClient().get(Settings.regionFileUrl, { timeout: REGION_FILE_TIMEOUT_MS })).data;
+    } catch (error) {
+      console.log('Region file could not be fetched:', error);
+    } finally {
+      Overlay.closeAllLoading();
+    }
+    this.take(readRegionReply(reply));
+    return this.citiesData;
+  }
+
+  /** The provinces table, from the backend unless the tables are loaded already. */
+  async getProvincesData(): Promise<ProvincesTable | null> {
+    if (this.loaded) return this.provincesData;
+    const reply = await new HttpUtil().get(REGION_JSON_PATH);
+    this.take(readRegionReply(reply));
+    return this.provincesData;
+  }
+
+  /** Stores the last device location and tells the listeners, even when it is the same one. */
+  sBaiduLocation(location: BaiduLocation): void {
+    this.location = location;
+    this.notifyListeners();
   }
 }
 
 const CityInfoContext = createContext<CityInfo | null>(null);
 
 /** Provides the one CityInfo above every page, created when first asked for. */
-export function CityInfoProvider({ children }: { children: ReactNode }) {
-  const [cityInfo] = useState(() => new CityInfo());
+export function CityInfoProvider({ children, value }: { children: ReactNode; value?: CityInfo }) {
+  const [cityInfo] = useState(() => value ?? new CityInfo());
   return <CityInfoContext.Provider value={cityInfo}>{children}</CityInfoContext.Provider>;
 }
 
@@ -29,5 +143,13 @@ export function CityInfoProvider({ children }: { children: ReactNode }) {
 export function useCityInfo(): CityInfo {
   const cityInfo = useContext(CityInfoContext);
   if (!cityInfo) throw new Error('useCityInfo must be used below CityInfoProvider');
+  return cityInfo;
+}
+
+/** The shared CityInfo; the calling view rebuilds after each of its changes. */
+export function useListenedCityInfo(): CityInfo {
+  const cityInfo = useCityInfo();
+  const subscribe = useCallback((onChange: () => void) => cityInfo.addListener(onChange), [cityInfo]);
+  useSyncExternalStore(subscribe, () => cityInfo.version);
   return cityInfo;
 }

@@ -1,0 +1,187 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { checkAppInfo, MyHomePage, UPGRADE_DELAY_MS, validateLogin } from './main';
+import { Overlay } from './platform/overlay';
+import { KeyValueStore, USER_INFOS_KEY } from './platform/storage';
+import { AppUpgrade } from './platform/upgrade';
+import { upgradeStore } from './platform/upgrade/upgrade_store';
+import { Navigator } from './route/navigator';
+import { renderNavigator } from './test/render_app';
+
+jest.mock('./platform/settings', () => ({
+  Settings: {
+    e2eHooks: false,
+    versionFileUrl: 'https://files.test/shengji/version.json',
+    packageUrl: 'https://files.test/shengji/app-release.apk',
+    iosStoreId: '1480000000',
+  },
+}));
+
+const mockGet = jest.fn();
+jest.mock('./utils/plain_client', () => ({ plainClient: () => ({ get: mockGet }) }));
+
+// The three views the first page chooses between, as markers.
+jest.mock('./views/login_page', () => {
+  const { Text } = jest.requireActual('./widgets/text');
+  return { LoginPage: () => <Text testID="content-login">login</Text> };
+});
+jest.mock('./views/business_home_page', () => {
+  const { Text } = jest.requireActual('./widgets/text');
+  return { BusinessHomeTabbar: () => <Text testID="content-merchant">merchant</Text> };
+});
+jest.mock('./views/worker_home_page', () => {
+  const { Text } = jest.requireActual('./widgets/text');
+  return { WorkerHomePage: () => <Text testID="content-worker">worker</Text> };
+});
+
+const INSTALLED = '1.0.1';
+
+function versionFile(newVersion: unknown, extra: Record<string, unknown> = {}) {
+  return {
+    data: {
+      newVersion,
+      title: '发现新版本',
+      downloadUrl: 'https://elsewhere.test/other.apk',
+      content: ['修复了已知问题', '优化了使用体验'],
+      ...extra,
+    },
+  };
+}
+
+function record(fields: Record<string, unknown>): string {
+  return JSON.stringify({ user_id: '1394928837620502529', access_token: 'token', ...fields });
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  KeyValueStore.reset();
+  Overlay.reset();
+  upgradeStore.close();
+  mockGet.mockReset();
+  mockGet.mockResolvedValue(versionFile(INSTALLED));
+  jest.spyOn(AppUpgrade, 'getAppInfo').mockResolvedValue({ versionName: INSTALLED });
+});
+
+describe('the first page', () => {
+  it.each([
+    ['a merchant', record({ usertype: '2', shstatus: 0 }), 'merchant'],
+    ['a merchant whatever its review status', record({ usertype: '2', shstatus: 1 }), 'merchant'],
+    ['a worker', record({ usertype: '3', shstatus: 0 }), 'worker'],
+    ['a worker with shstatus 2', record({ usertype: '3', shstatus: 2 }), 'worker'],
+    ['a worker without shstatus', record({ usertype: '3' }), 'worker'],
+    ['a record without usertype', record({ shstatus: 0 }), 'worker'],
+    ['a worker under review', record({ usertype: '3', shstatus: 1 }), 'login'],
+    ['a record without usertype under review', record({ shstatus: 1 }), 'login'],
+  ])('shows the right view for %s', async (_case, stored, expected) => {
+    await KeyValueStore.setString(USER_INFOS_KEY, stored);
+    await renderNavigator(MyHomePage);
+    expect(screen.getByTestId(`content-${expected}`)).toBeTruthy();
+    expect(Overlay.getSnapshot().loadingCount).toBe(0);
+  });
+
+  it('keeps the login page when nothing is stored', async () => {
+    await renderNavigator(MyHomePage);
+    expect(screen.getByTestId('content-login')).toBeTruthy();
+    expect(Overlay.getSnapshot().loadingCount).toBe(0);
+  });
+
+  it('swaps the merchant home in place, with no second route', async () => {
+    await KeyValueStore.setString(USER_INFOS_KEY, record({ usertype: '2' }));
+    await renderNavigator(MyHomePage);
+    expect(screen.getByTestId('content-merchant')).toBeTruthy();
+    expect(Navigator.stackNames()).toEqual(['/']);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"usertype":"2"'],
+    ['JSON that is not an object', '"2"'],
+    ['a field of the wrong type', JSON.stringify({ usertype: 2 })],
+    ['null', 'null'],
+  ])('drops a stored record of %s and stays on the login page', async (_case, stored) => {
+    await KeyValueStore.setString(USER_INFOS_KEY, stored);
+    await expect(validateLogin()).resolves.toBe('login');
+    expect(await KeyValueStore.getString(USER_INFOS_KEY)).toBeNull();
+    expect(Overlay.getSnapshot().loadingCount).toBe(0);
+  });
+
+  it('shows the loading overlay while it reads the record', async () => {
+    await KeyValueStore.setString(USER_INFOS_KEY, record({ usertype: '2' }));
+    const reading = validateLogin();
+    expect(Overlay.getSnapshot().loadingCount).toBe(1);
+    await expect(reading).resolves.toBe('merchant');
+    expect(Overlay.getSnapshot().loadingCount).toBe(0);
+  });
+});
+
+describe('the upgrade check', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the same version', INSTALLED, false],
+    ['an older version', '1.0.0', false],
+    ['the same version written shorter', '1.0.1.0', false],
+    ['a newer patch', '1.0.2', true],
+    ['a newer minor version', '1.1', true],
+    ['a version that is not dotted numbers', '1.0.1-rc1', true],
+  ])('for %s offers an upgrade: %s', async (_case, newVersion, offered) => {
+    mockGet.mockResolvedValue(versionFile(newVersion));
+    const info = await checkAppInfo();
+    expect(info !== null).toBe(offered);
+  });
+
+  it('offers the file title and lines with the package address of the settings, after one second', async () => {
+    jest.useFakeTimers();
+    mockGet.mockResolvedValue(versionFile('1.0.2'));
+    let info: unknown = 'pending';
+    void checkAppInfo().then((result) => (info = result));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(UPGRADE_DELAY_MS - 10);
+    });
+    expect(info).toBe('pending');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(info).toEqual({
+      title: '发现新版本',
+      contents: ['修复了已知问题', '优化了使用体验'],
+      apkDownloadUrl: 'https://files.test/shengji/app-release.apk',
+      force: true,
+    });
+    expect(mockGet).toHaveBeenCalledWith('https://files.test/shengji/version.json');
+  });
+
+  it.each([
+    ['content is not a list of texts', versionFile('1.0.2', { content: '修复了已知问题' })],
+    ['the reply is not an object', { data: '<html>404</html>' }],
+  ])('fails quietly when the %s', async (_case, reply) => {
+    mockGet.mockResolvedValue(reply);
+    await expect(checkAppInfo()).rejects.toThrow();
+  });
+
+  it.each([
+    ['an upgrade with a title', { title: '发现新版本' }, true],
+    ['an upgrade without a title', { title: '' }, false],
+    ['no upgrade', null, false],
+  ])('offers the dialog for %s: %s', async (_case, fields, shown) => {
+    const info = fields && { contents: [], apkDownloadUrl: 'x', force: true, ...fields };
+    AppUpgrade.appUpgrade(Promise.resolve(info), '1480000000');
+    await act(async () => {});
+    expect(upgradeStore.getSnapshot() !== null).toBe(shown);
+  });
+
+  it('offers nothing when the check fails', async () => {
+    AppUpgrade.appUpgrade(Promise.reject(new Error('offline')), '1480000000');
+    await act(async () => {});
+    expect(upgradeStore.getSnapshot()).toBeNull();
+  });
+
+  it('shows no dialog for a version file without a title, whatever the versions', async () => {
+    jest.useFakeTimers();
+    mockGet.mockResolvedValue(versionFile('9.0.0', { title: null }));
+    AppUpgrade.appUpgrade(checkAppInfo(), '1480000000');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(UPGRADE_DELAY_MS);
+    });
+    expect(upgradeStore.getSnapshot()).toBeNull();
+  });
+});

@@ -1,0 +1,17 @@
+import { Settings } from '../settings';
+import { StandInWeChat } from './standin_wechat';
+import type { WeChatApi } from './types';
+
+export type {
+  WeChatApi,
+  WeChatAuthRequest,
+  WeChatAuthResponse,
+  WeChatPayRequest,
+  WeChatPaymentResponse,
+  WeChatRegistration,
+  WeChatResponse,
+  WeChatResponseListener,
+} from './types';
+
+/** The app's one WeChat connection. */
+export const wechat: WeChatApi = new StandInWeChat(Settings.wechatSdkServer);
