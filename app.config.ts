@@ -26,6 +26,8 @@ export const settings = {
   wechatAppId: env('TAVROL_WECHAT_APP_ID', 'wxdev0000000000000'),
   wechatUniversalLink: env('TAVROL_WECHAT_UNIVERSAL_LINK', 'https://example.invalid/tavrol/'),
   wechatSecret: env('TAVROL_WECHAT_SECRET', 'dev-wechat-secret'),
+  // Where WeChat's side of payments and authorisations is played (the stand-in).
+  wechatSdkServer: env('TAVROL_WECHAT_SDK_SERVER', `${standIn}/wechat-sdk`),
   oauthClientId: env('TAVROL_OAUTH_CLIENT_ID', 'tavrol-app'),
   oauthClientSecret: env('TAVROL_OAUTH_CLIENT_SECRET', 'dev-client-secret'),
   jpushAppKey: env('TAVROL_JPUSH_APP_KEY', 'dev-jpush-key'),
