@@ -10,7 +10,7 @@ const root = new URL('..', import.meta.url).pathname;
 const outArg = process.argv.indexOf('--out');
 const out = join(root, outArg >= 0 ? process.argv[outArg + 1] : 'dist');
 
-const INPUTS = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package.json', 'package-lock.json', 'plugins'];
+const INPUTS = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'plugins'];
 
 function addTree(hash, path) {
   if (!existsSync(path)) return;
