@@ -9,3 +9,6 @@ jest.mock('./src/platform/wechat', () => jest.requireActual('./src/platform/wech
 jest.mock('./src/platform/speech', () => jest.requireActual('./src/platform/speech/fake'));
 // jest-expo has no stand-in for the Android intent launcher's native module.
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+
+// Tests build with the development settings of app.config.ts, as a build without overrides does.
+jest.mock('./src/platform/settings', () => ({ Settings: jest.requireActual('./app.config').settings }));
