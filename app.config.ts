@@ -69,6 +69,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: 'Tavrol',
     lang: 'zh-CN',
   },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    ['./plugins/with-android-queries.js', { schemes: ['androidamap', 'baidumap', 'qqmap'] }],
+  ],
   extra: { settings },
 });

@@ -23,6 +23,7 @@ import { plainHttpClient } from './utils/HttpUtil';
 import { BusinessHomeTabbar } from './views/business_home_page';
 import { LoginPage } from './views/login_page';
 import { WorkerHomePage } from './views/worker_home_page';
+import { BottomSheetHost } from './widgets/bottom_sheet';
 import { initWeChat } from './weixin';
 
 export { LoginPage };
@@ -60,6 +61,7 @@ export function MyApp() {
             <OverlayHost store={Overlay}>
               <StatusBar style="dark" />
               <AppNavigator home={MyHomePage} title={APP_TITLE} onRouteChange={() => Overlay.onRouteChange()} />
+              <BottomSheetHost navigation={PageRouter.navigatorKey} />
               <UpgradeHost />
             </OverlayHost>
           </CityInfoProvider>

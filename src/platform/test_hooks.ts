@@ -4,6 +4,7 @@ import { Bundle } from '../route/bundle';
 import { Navigator } from '../route/navigator';
 import { PageRouter } from '../route/page_router';
 import { HttpUtil } from '../utils/HttpUtil';
+import { SharedViewsHooks, UrlLauncherHooks } from '../widgets/shared_views_test_hooks';
 
 /**
  * What the end-to-end tests reach from the browser, only in a build made with
@@ -15,6 +16,10 @@ export function installTestHooks(): void {
     HttpUtil,
     Navigator,
     Overlay,
+    /** Opens the shared dialogs, sheets and the wheel; `events` is what their callbacks did. */
+    SharedViews: SharedViewsHooks,
+    /** The URL launcher's calls (it opens nothing in the browser). */
+    UrlLauncher: UrlLauncherHooks,
     /** The speech engine: `tts.spoken` is what was read aloud. */
     tts,
     /** The navigator is mounted and the first page can navigate. */
