@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Pressable } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import {
+  BottomSheetHost,
+  type BottomSheetOptions,
+  loadBottomSheetView,
+  resetBottomSheets,
+  showBottomSheet,
+} from './bottom_sheet';
+import { Text } from './text';
+
+function open(options?: BottomSheetOptions, label = '完成') {
+  let handle!: ReturnType<typeof showBottomSheet<string>>;
+  act(() => {
+    handle = showBottomSheet<string>(
+      (sheet) => (
+        <Pressable onPress={() => sheet.close('done')}>
+          <Text>{label}</Text>
+        </Pressable>
+      ),
+      options,
+    );
+  });
+  return handle;
+}
+
+function settle() {
+  act(() => {
+    jest.advanceTimersByTime(500);
+  });
+}
+
+// The sheet's view loads on first use; load it up front so each test renders at once.
+beforeAll(() => loadBottomSheetView());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetBottomSheets();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('showBottomSheet', () => {
+  it('completes with the result given to close and then leaves the screen', async () => {
+    render(<BottomSheetHost />);
+    const handle = open();
+    settle();
+    fireEvent.press(screen.getByText('完成'));
+    await expect(handle.closed).resolves.toBe('done');
+    settle();
+    expect(screen.queryByText('完成')).toBeNull();
+  });
+
+  it('closes on a tap outside unless it is not dismissible', async () => {
+    render(<BottomSheetHost />);
+    const kept = open({ isDismissible: false }, '保留');
+    const handle = open();
+    const barriers = screen.getAllByTestId('bottom-sheet-barrier');
+    fireEvent.press(barriers[1]);
+    await expect(handle.closed).resolves.toBeUndefined();
+    fireEvent.press(barriers[0]);
+    settle();
+    expect(screen.getByText('保留')).toBeOnTheScreen();
+    act(() => kept.close());
+  });
+
+  it('builds the sheet again on rebuild', () => {
+    render(<BottomSheetHost />);
+    let count = 0;
+    act(() => {
+      showBottomSheet((sheet) => (
+        <Pressable
+          onPress={() => {
+            count += 1;
+            sheet.rebuild();
+          }}
+        >
+          <Text>{`x${count}`}</Text>
+        </Pressable>
+      ));
+    });
+    fireEvent.press(screen.getByText('x0'));
+    expect(screen.getByText('x1')).toBeOnTheScreen();
+  });
+
+  it('the system back closes the top sheet first, then lets the page have it', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    render(<BottomSheetHost />);
+    const lower = open({}, '下');
+    const upper = open({}, '上');
+    const back = () => {
+      let handled: boolean | null | undefined = false;
+      act(() => {
+        handled = handlers.at(-1)?.();
+      });
+      return handled;
+    };
+    expect(back()).toBe(true);
+    await expect(upper.closed).resolves.toBeUndefined();
+    expect(back()).toBe(true);
+    await expect(lower.closed).resolves.toBeUndefined();
+    settle();
+    expect(handlers).toHaveLength(0);
+    jest.restoreAllMocks();
+  });
+
+  it('closes when the navigator changes route', async () => {
+    const callbacks: (() => void)[] = [];
+    const navigation = {
+      addListener: (_event: 'state', callback: () => void) => {
+        callbacks.push(callback);
+        return () => {};
+      },
+    };
+    render(<BottomSheetHost navigation={navigation} />);
+    const handle = open();
+    act(() => callbacks.forEach((callback) => callback()));
+    await expect(handle.closed).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['past half of its height', 120, 0, true, true],
+    ['a little, slowly', 60, 100, true, false],
+    ['a little, flung down', 20, 900, true, true],
+    ['far, with dragging turned off', 180, 900, false, false],
+  ])('a downward drag %s closes it: %s', async (_label, translationY, velocityY, enableDrag, closes) => {
+    render(<BottomSheetHost />);
+    const handle = open({ enableDrag });
+    let closed = false;
+    void handle.closed.then(() => {
+      closed = true;
+    });
+    fireEvent(screen.getByTestId('bottom-sheet'), 'layout', { nativeEvent: { layout: { height: 200 } } });
+    settle();
+    act(() =>
+      fireGestureHandler(getByGestureTestId('bottom-sheet-drag'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 12 },
+        { state: State.ACTIVE, translationY },
+        { state: State.END, translationY, velocityY },
+      ]),
+    );
+    settle();
+    await act(async () => {});
+    expect(closed).toBe(closes);
+  });
+});

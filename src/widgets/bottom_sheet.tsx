@@ -1,0 +1,141 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { loadSheetView, type SheetViewComponent } from './bottom_sheet_loader';
+import {
+  type BottomSheetOptions,
+  getSheets,
+  newSheetKey,
+  publish,
+  type SheetEntry,
+  type SheetScope,
+  subscribe,
+  update,
+} from './bottom_sheet_store';
+
+export type { BottomSheetOptions, SheetScope } from './bottom_sheet_store';
+
+export interface BottomSheetHandle<T> {
+  close(result?: T): void;
+  /** Completes when the sheet closes, however it closed: with the result given to `close`, if any. */
+  readonly closed: Promise<T | undefined>;
+}
+
+/**
+ * Shows a modal bottom sheet with a transparent background (the content draws its own
+ * box) over a dimmed page. It closes by `close`, a tap outside, a downward drag, the
+ * system back, or when the navigator changes route.
+ */
+export function showBottomSheet<T = void>(
+  builder: (sheet: SheetScope<T>) => ReactNode,
+  options: BottomSheetOptions = {},
+): BottomSheetHandle<T> {
+  const key = newSheetKey();
+  let resolve: (result: T | undefined) => void = () => {};
+  const closed = new Promise<T | undefined>((done) => {
+    resolve = done;
+  });
+  let open = true;
+  const close = (result?: T) => {
+    if (!open) return;
+    open = false;
+    resolve(result);
+    update(key, () => ({ closing: true }));
+  };
+  const scope: SheetScope<T> = {
+    close,
+    rebuild: () => update(key, (entry) => ({ version: entry.version + 1 })),
+  };
+  publish([
+    ...getSheets(),
+    {
+      key,
+      builder: builder as SheetEntry['builder'],
+      scope: scope as SheetScope<unknown>,
+      options: {
+        isScrollControlled: options.isScrollControlled ?? false,
+        enableDrag: options.enableDrag ?? true,
+        isDismissible: options.isDismissible ?? true,
+        followKeyboard: options.followKeyboard ?? false,
+      },
+      version: 0,
+      closing: false,
+    },
+  ]);
+  return { close, closed };
+}
+
+/** Closes every open sheet (a route change; tests). */
+export function closeAllBottomSheets(): void {
+  getSheets().forEach((entry) => entry.scope.close());
+}
+
+/** Tests start with no sheet at all, not even one still sliding out. */
+export function resetBottomSheets(): void {
+  closeAllBottomSheets();
+  publish([]);
+}
+
+interface NavigationEvents {
+  addListener(event: 'state', callback: () => void): () => void;
+}
+
+/**
+ * Renders the open sheets; the shell puts it above the navigator and below the overlay
+ * layer, so toasts, the loading overlay and dialogs show over a sheet.
+ */
+export function BottomSheetHost({ navigation }: { navigation?: NavigationEvents }) {
+  const entries = useSyncExternalStore(subscribe, getSheets);
+  const anyOpen = entries.some((entry) => !entry.closing);
+
+  useEffect(() => navigation?.addListener('state', closeAllBottomSheets), [navigation]);
+
+  useEffect(() => {
+    if (!anyOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = [...getSheets()].reverse().find((entry) => !entry.closing);
+      top?.scope.close();
+      return top !== undefined;
+    });
+    return () => subscription.remove();
+  }, [anyOpen]);
+
+  const SheetView = useSheetView(entries.length > 0);
+  if (entries.length === 0 || !SheetView) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entries.map((entry) => (
+        <SheetView key={entry.key} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+let loadedView: SheetViewComponent | null = null;
+let loadingView: Promise<SheetViewComponent> | null = null;
+
+/** Loads the sheet's animated view (it brings Reanimated, which the start of the app does without). */
+export function loadBottomSheetView(): Promise<SheetViewComponent> {
+  loadingView ??= loadSheetView().then((view) => {
+    loadedView = view;
+    return view;
+  });
+  return loadingView;
+}
+
+function useSheetView(needed: boolean): SheetViewComponent | null {
+  const [view, setView] = useState(() => loadedView);
+  useEffect(() => {
+    if (!needed || view) return;
+    let live = true;
+    loadBottomSheetView()
+      .then((loaded) => {
+        if (live) setView(() => loaded);
+      })
+      .catch((error: unknown) => console.log('The bottom sheet view failed to load:', error));
+    return () => {
+      live = false;
+    };
+  }, [needed, view]);
+  return view;
+}

@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { Platform, Pressable, View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { FixedExtentScrollController, WheelPicker } from './picker';
+import { Text } from './text';
+
+jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
+
+const PARTS = ['木箱', '托盘', '纸箱', '铁架', '泡沫', '木托', '缠膜', '打包带'];
+
+function Wheel({
+  count = PARTS.length,
+  controller,
+  onChange,
+  onPlus = () => {},
+}: {
+  count?: number;
+  controller: FixedExtentScrollController;
+  onChange: (index: number) => void;
+  onPlus?: () => void;
+}) {
+  return (
+    <View style={{ height: 200 }}>
+      <WheelPicker
+        testID="wheel"
+        childCount={count}
+        itemBuilder={(index) => <Text>{PARTS[index]}</Text>}
+        itemExtent={40}
+        diameterRatio={2}
+        squeeze={1}
+        onSelectedItemChanged={onChange}
+        rightChild={<Pressable accessibilityRole="button" accessibilityLabel="加" onPress={onPlus} />}
+        scrollController={controller}
+      />
+    </View>
+  );
+}
+
+function show(props: Partial<Parameters<typeof Wheel>[0]> = {}) {
+  const onChange = jest.fn();
+  const controller = props.controller ?? new FixedExtentScrollController();
+  const view = render(<Wheel controller={controller} onChange={onChange} {...props} />);
+  fireEvent(screen.getByTestId('wheel'), 'layout', { nativeEvent: { layout: { height: 200, width: 375 } } });
+  return { onChange, controller, view };
+}
+
+function frames(ms = 1000) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** A drag that starts above (or below) the band, through the given positions. */
+function drag(area: 'top' | 'bottom', steps: number[], velocityY = 0) {
+  act(() => {
+    fireGestureHandler(getByGestureTestId(`wheel-drag-${area}`), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 0 },
+      ...steps.map((translationY) => ({ state: State.ACTIVE, translationY })),
+      { state: State.END, translationY: steps.at(-1) ?? 0, velocityY },
+    ]);
+  });
+  frames();
+}
+
+const clicks = () => (Haptics.selectionAsync as jest.Mock).mock.calls.length;
+const expectedClicks = (changes: number) => (Platform.OS === 'ios' ? changes : 0);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  (Haptics.selectionAsync as jest.Mock).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('WheelPicker', () => {
+  it('reports each item a drag brings under the band, clicking once per change on iOS only', () => {
+    const { onChange, controller } = show();
+    drag('top', [-40, -80, -120]);
+    expect(onChange.mock.calls.map(([index]) => index)).toEqual([1, 2, 3]);
+    expect(controller.selectedItem).toBe(3);
+    expect(clicks()).toBe(expectedClicks(3));
+  });
+
+  it('settles a fling on a whole item and stops at the last one', () => {
+    const { onChange, controller } = show();
+    drag('bottom', [-50], -5000);
+    expect(controller.selectedItem).toBe(PARTS.length - 1);
+    expect(onChange).toHaveBeenLastCalledWith(PARTS.length - 1);
+  });
+
+  it('clicks at every change back and forth, the first one included', () => {
+    const { onChange, controller } = show({ controller: new FixedExtentScrollController({ initialItem: 2 }) });
+    for (const index of [3, 2, 3]) {
+      act(() => controller.jumpToItem(index));
+      frames(32);
+    }
+    expect(onChange.mock.calls.map(([index]) => index)).toEqual([3, 2, 3]);
+    expect(clicks()).toBe(expectedClicks(3));
+  });
+
+  it('lets the band\'s child take its taps without turning the wheel', () => {
+    const onPlus = jest.fn();
+    const { onChange } = show({ onPlus });
+    fireEvent.press(screen.getByRole('button', { name: '加' }));
+    frames();
+    expect(onPlus).toHaveBeenCalledTimes(1);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('never reports with a single item, and still shows the band\'s child', () => {
+    const { onChange, controller } = show({ count: 1 });
+    drag('top', [-40, -80], -3000);
+    drag('bottom', [40, 80], 3000);
+    act(() => controller.jumpToItem(4));
+    frames();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '加' })).toBeOnTheScreen();
+    expect(screen.getByRole('adjustable').props.accessibilityActions).toEqual([]);
+  });
+
+  it('is one adjustable node whose actions move to the neighbouring items', () => {
+    const { onChange } = show({ controller: new FixedExtentScrollController({ initialItem: PARTS.length - 2 }) });
+    const node = () => screen.getByRole('adjustable');
+    expect(node().props.accessibilityValue).toEqual({ text: '缠膜' });
+
+    fireEvent(node(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    frames(32);
+    expect(onChange).toHaveBeenLastCalledWith(PARTS.length - 1);
+    expect(node().props.accessibilityValue).toEqual({ text: '打包带' });
+    expect(node().props.accessibilityActions).toEqual([{ name: 'decrement' }]);
+
+    fireEvent(node(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    frames(32);
+    expect(node().props.accessibilityValue).toEqual({ text: '缠膜' });
+  });
+
+  it('hands its position to a new controller and leaves the old one', () => {
+    const { controller, view, onChange } = show();
+    act(() => controller.jumpToItem(4));
+    frames(32);
+    const next = new FixedExtentScrollController();
+    view.rerender(<Wheel controller={next} onChange={onChange} />);
+    expect(next.selectedItem).toBe(4);
+    act(() => controller.jumpToItem(1));
+    frames(32);
+    expect(next.selectedItem).toBe(4);
+    act(() => next.jumpToItem(6));
+    frames(32);
+    expect(onChange.mock.calls.map(([index]) => index)).toEqual([4, 6]);
+  });
+});
