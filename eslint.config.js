@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.build-cache/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/**', 'dist-*/**', '.build-cache/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
