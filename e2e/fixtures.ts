@@ -1,24 +1,10 @@
 import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
 
+import type { Fault, RecordedRequest } from '../devserver/state';
+
 export { expect };
 
-export interface RecordedRequest {
-  at: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-}
-
-export interface Fault {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  times?: number;
-}
+export type { Fault, RecordedRequest };
 
 /** The stand-in backend as a test drives it. */
 export class StandInControl {

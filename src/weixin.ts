@@ -2,11 +2,7 @@ import { Platform } from 'react-native';
 
 import { Overlay } from './platform/overlay';
 import { Settings } from './platform/settings';
-import {
-  wechat,
-  type WeChatPaymentResponse,
-  type WeChatResponse,
-} from './platform/wechat';
+import { wechat, type WeChatPaymentResponse, type WeChatPayRequest, type WeChatResponse } from './platform/wechat';
 import { Bundle } from './route/bundle';
 import { Navigator } from './route/navigator';
 import { RouteConstant } from './route/route_constant';
@@ -135,15 +131,8 @@ export async function initWeChat(): Promise<void> {
   }
 }
 
-export interface WeChatPayValues {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  packageValue: string;
-  nonceStr: string;
-  timeStamp: number;
-  sign: string;
-}
+/** The seven values of a payment, without the extra data (the iOS continuation sends none). */
+export type WeChatPayValues = Omit<WeChatPayRequest, 'extData'>;
 
 /** The payment wrapper for pages that wait for the result themselves (iOS). */
 export class WechatHelper {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { UserInfo } from '../model/user_info';
@@ -64,12 +64,44 @@ function useSendCodeCountdown() {
   return { label, start };
 }
 
+interface DigitFieldProps {
+  hint: string;
+  length: number;
+  value: string;
+  onChange: (value: string) => void;
+  testID: string;
+  /** Stands at the field's right end. */
+  children?: ReactNode;
+}
+
+/** A one-line digits field with an underline that turns orange while it has the focus. */
+function DigitField({ hint, length, value, onChange, testID, children }: DigitFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.field, focused && styles.fieldFocused]}>
+      <TextInput
+        style={styles.input}
+        placeholder={hint}
+        placeholderTextColor={Palette.inactive}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={length}
+        value={value}
+        onChangeText={(text) => onChange(digitsOnly(text, length))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        testID={testID}
+      />
+      {children}
+    </View>
+  );
+}
+
 /** The SMS-code login page of both roles. */
 export function LoginPage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [consent, setConsent] = useState(false);
-  const [focused, setFocused] = useState<'phone' | 'code' | null>(null);
   const countdown = useSendCodeCountdown();
   // A login or its success routine under way: a second tap sends nothing.
   const signingIn = useRef(false);
@@ -147,40 +179,12 @@ export function LoginPage() {
         </View>
       </View>
 
-      <View style={[styles.field, focused === 'phone' && styles.fieldFocused]}>
-        <TextInput
-          style={styles.input}
-          placeholder="请输入手机号"
-          placeholderTextColor={Palette.inactive}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={PHONE_LENGTH}
-          value={phone}
-          onChangeText={(text) => setPhone(digitsOnly(text, PHONE_LENGTH))}
-          onFocus={() => setFocused('phone')}
-          onBlur={() => setFocused(null)}
-          testID="login-phone"
-        />
-      </View>
-
-      <View style={[styles.field, styles.codeRow, focused === 'code' && styles.fieldFocused]}>
-        <TextInput
-          style={[styles.input, styles.codeInput]}
-          placeholder="请输入验证码"
-          placeholderTextColor={Palette.inactive}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={CODE_LENGTH}
-          value={code}
-          onChangeText={(text) => setCode(digitsOnly(text, CODE_LENGTH))}
-          onFocus={() => setFocused('code')}
-          onBlur={() => setFocused(null)}
-          testID="login-code"
-        />
+      <DigitField hint="请输入手机号" length={PHONE_LENGTH} value={phone} onChange={setPhone} testID="login-phone" />
+      <DigitField hint="请输入验证码" length={CODE_LENGTH} value={code} onChange={setCode} testID="login-code">
         <Pressable onPress={sendCode} accessibilityRole="button" hitSlop={8} testID="login-send-code">
           <ZText text={countdown.label} color={Palette.accent} fontSize={sp(16)} weight={1} />
         </Pressable>
-      </View>
+      </DigitField>
 
       <Pressable
         style={[styles.loginButton, { backgroundColor: loginEnabled ? Palette.accent : Palette.inactive }]}
@@ -225,15 +229,14 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: w(10) },
   field: {
     height: w(50),
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: Palette.divider,
     marginBottom: w(16),
   },
   fieldFocused: { borderBottomColor: Palette.accent },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { fontSize: sp(16), color: Palette.text, paddingVertical: 0, outlineStyle: 'none' } as never,
-  codeInput: { flex: 1 },
+  input: { flex: 1, fontSize: sp(16), color: Palette.text, paddingVertical: 0, outlineWidth: 0 },
   loginButton: {
     marginTop: w(40),
     width: w(311),

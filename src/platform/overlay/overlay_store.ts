@@ -30,8 +30,10 @@ export class OverlayStore implements OverlayLayer {
   private snapshot: OverlaySnapshot = EMPTY;
   private listeners = new Set<() => void>();
   private nextKey = 1;
-  private toastTimer: ReturnType<typeof setTimeout> | undefined;
-  private bannerTimer: ReturnType<typeof setTimeout> | undefined;
+  private timers: Record<'toast' | 'banner', ReturnType<typeof setTimeout> | undefined> = {
+    toast: undefined,
+    banner: undefined,
+  };
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -46,12 +48,7 @@ export class OverlayStore implements OverlayLayer {
   }
 
   showText(text: string): void {
-    clearTimeout(this.toastTimer);
-    const toast = { key: this.nextKey++, text };
-    this.update({ toast });
-    this.toastTimer = setTimeout(() => {
-      if (this.snapshot.toast === toast) this.update({ toast: null });
-    }, TOAST_DURATION_MS);
+    this.showTimed('toast', text, TOAST_DURATION_MS);
   }
 
   showLoading(): void {
@@ -86,12 +83,17 @@ export class OverlayStore implements OverlayLayer {
   }
 
   showNotification(text: string): void {
-    clearTimeout(this.bannerTimer);
-    const banner = { key: this.nextKey++, text };
-    this.update({ banner });
-    this.bannerTimer = setTimeout(() => {
-      if (this.snapshot.banner === banner) this.update({ banner: null });
-    }, BANNER_DURATION_MS);
+    this.showTimed('banner', text, BANNER_DURATION_MS);
+  }
+
+  /** Shows a text in its slot, replacing the one there, until its time is up. */
+  private showTimed(slot: 'toast' | 'banner', text: string, durationMs: number): void {
+    clearTimeout(this.timers[slot]);
+    const shown = { key: this.nextKey++, text };
+    this.update({ [slot]: shown });
+    this.timers[slot] = setTimeout(() => {
+      if (this.snapshot[slot] === shown) this.update({ [slot]: null });
+    }, durationMs);
   }
 
   /** The navigator observer: a route change takes away the views that asked for it. */
@@ -102,8 +104,8 @@ export class OverlayStore implements OverlayLayer {
 
   /** Tests start from an empty layer. */
   reset(): void {
-    clearTimeout(this.toastTimer);
-    clearTimeout(this.bannerTimer);
+    clearTimeout(this.timers.toast);
+    clearTimeout(this.timers.banner);
     this.snapshot = EMPTY;
     this.listeners.forEach((listener) => listener());
   }

@@ -2,16 +2,7 @@ import { Settings } from '../settings';
 import { StandInWeChat } from './standin_wechat';
 import type { WeChatApi } from './types';
 
-export type {
-  WeChatApi,
-  WeChatAuthRequest,
-  WeChatAuthResponse,
-  WeChatPayRequest,
-  WeChatPaymentResponse,
-  WeChatRegistration,
-  WeChatResponse,
-  WeChatResponseListener,
-} from './types';
+export type * from './types';
 
 /** The app's one WeChat connection. */
 export const wechat: WeChatApi = new StandInWeChat(Settings.wechatSdkServer);
