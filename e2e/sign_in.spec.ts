@@ -51,10 +51,16 @@ test('a worker under review lands on the review waiting page', async ({ page, st
 });
 
 test('a new number goes to the role choice and back to the filled login page', async ({ page, standIn }) => {
+  const missingPictures: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/assets/') && response.status() >= 400) missingPictures.push(response.url());
+  });
   await openApp(page);
   await signIn(page, standIn, NEW_NUMBER, '12345');
   await expect(page.getByText('你的手机号尚未注册')).toBeVisible();
   await expect(page.getByText('请选择您的身份')).toBeVisible();
+  await expect(page.getByRole('button', { name: '商家' })).toBeVisible();
+  expect(missingPictures).toEqual([]);
   await page.getByTestId('app-bar-back').last().click();
   await expect(page.getByTestId('login-phone')).toHaveValue(NEW_NUMBER);
   await expect(page.getByTestId('login-code')).toHaveValue('12345');

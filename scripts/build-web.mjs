@@ -3,7 +3,7 @@
 // Usage: node scripts/build-web.mjs [--out dist]   (settings from TAVROL_* variables)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -44,4 +44,20 @@ const result = spawnSync(
   { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The web build asks for a picture by its plain name; ours exist only at triple
+// density ("name@3x.png"), so each is also served under its plain name.
+function addPlainNames(dir) {
+  if (!existsSync(dir)) return;
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) {
+      addPlainNames(path);
+      continue;
+    }
+    const plain = path.replace(/@[23]x(\.[a-z]+)$/, '$1');
+    if (plain !== path && !existsSync(plain)) copyFileSync(path, plain);
+  }
+}
+addPlainNames(join(out, 'assets'));
 writeFileSync(stamp, digest);
