@@ -6,12 +6,15 @@ import { PageRouter, type RouteParams } from './page_router';
 /** What a page pops with: the text "true" when it changed data, nothing otherwise. */
 export type PageResult = string | undefined;
 
+// A picker pops with what was picked (the car-brand picker with its list), so a route's result is any value.
+type RouteResult = unknown;
+
 /** The name of the first page, which the shell builds itself. */
 export const HOME_ROUTE = '/';
 
 interface PendingRoute {
-  resolve: (result: PageResult) => void;
-  result: PageResult;
+  resolve: (result: RouteResult) => void;
+  result: RouteResult;
 }
 
 let nextArgId = 1;
@@ -28,7 +31,7 @@ function newRoute(name: string, bundle?: Bundle) {
   const argId = String(nextArgId++);
   if (bundle) bundles.set(argId, bundle);
   const params: RouteParams = { argId };
-  const result = new Promise<PageResult>((resolve) => pending.set(argId, { resolve, result: undefined }));
+  const result = new Promise<RouteResult>((resolve) => pending.set(argId, { resolve, result: undefined }));
   return { argId, name, params, result };
 }
 
@@ -71,15 +74,15 @@ export function settleRemovedRoutes(state: NavigationState | undefined): void {
 /** The navigation operations the pages use; they work the same from code that is not a page. */
 export const Navigator = {
   /** Pushes a route by name; completes with what the page pops with. */
-  pushNamed(name: string, bundle?: Bundle): Promise<PageResult> {
+  pushNamed<R = PageResult>(name: string, bundle?: Bundle): Promise<R | undefined> {
     assertDefined(name);
     const route = newRoute(name, bundle);
     navigator().dispatch(StackActions.push(name, route.params));
-    return route.result;
+    return route.result as Promise<R | undefined>;
   },
 
   /** Pops the page in front, handing its opener the result. */
-  pop(result?: PageResult): void {
+  pop(result?: RouteResult): void {
     const nav = navigator();
     if (!nav.canGoBack()) return;
     const argId = topArgId();
@@ -104,7 +107,7 @@ export const Navigator = {
     assertDefined(name);
     const route = newRoute(name, bundle);
     navigator().dispatch(StackActions.replace(name, route.params));
-    return route.result;
+    return route.result as Promise<PageResult>;
   },
 
   /** Replaces the whole stack by a route. */
@@ -112,7 +115,7 @@ export const Navigator = {
     assertDefined(name);
     const route = newRoute(name, bundle);
     navigator().dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: route.params }] }));
-    return route.result;
+    return route.result as Promise<PageResult>;
   },
 
   /** The name of the route in front. */
