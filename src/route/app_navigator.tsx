@@ -37,7 +37,9 @@ const screenOptions: StackNavigationOptions = {
   animation: 'slide_from_right',
   transitionSpec,
   cardStyleInterpolator: fromRight,
-  cardStyle: { backgroundColor: '#FFFFFF' },
+  // A page fills the screen and scrolls inside itself; on web the card would otherwise let a
+  // long page (a list) grow and scroll the whole document, app bar included.
+  cardStyle: { flex: 1, backgroundColor: '#FFFFFF' },
 };
 
 type RouteScreenProps = StackScreenProps<StackParamList>;
