@@ -31,6 +31,11 @@ export interface RouteArguments {
 // Pages load their code when first opened, except those the first page shows in place.
 const SelectRolesPage = lazyPage(() => import('../views/select_roles'), (m) => m.SelectRolesPage);
 const WebViewPage = lazyPage(() => import('../views/webview_page'), (m) => m.WebViewPage);
+const BusinessInfoPage = lazyPage(() => import('../views/business_info_page'), (m) => m.BusinessInfoPage);
+const BusinessInfoWeixin = lazyPage(() => import('../views/business_info_page'), (m) => m.BusinessInfoWeixin);
+const RealNamePage = lazyPage(() => import('../views/real_name_page'), (m) => m.RealNamePage);
+const ToExaminePage = lazyPage(() => import('../views/real_name_page'), (m) => m.ToExaminePage);
+const SelectCarPage = lazyPage(() => import('../views/select_car'), (m) => m.SelectCarPage);
 
 /** A page that is not built yet: it names its route. */
 const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage routeName={name} />);
@@ -39,11 +44,11 @@ const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage 
 export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName, PageBuilder>([
   [RouteConstant.LOGIN_PAGE, new PageBuilder(() => <LoginPage />)],
   [RouteConstant.SELECT_ROLES_PAGE, new PageBuilder((bundle) => <SelectRolesPage bundle={bundle} />)],
-  [RouteConstant.BUSINESS_INFO_PAGE, placeholder(RouteConstant.BUSINESS_INFO_PAGE)],
-  [RouteConstant.BUSINESS_INFO_WEIXIN, placeholder(RouteConstant.BUSINESS_INFO_WEIXIN)],
-  [RouteConstant.REAL_NAME_PAGE, placeholder(RouteConstant.REAL_NAME_PAGE)],
-  [RouteConstant.SELECT_CAR_PAGE, placeholder(RouteConstant.SELECT_CAR_PAGE)],
-  [RouteConstant.TO_EXAMINE_PAGE, placeholder(RouteConstant.TO_EXAMINE_PAGE)],
+  [RouteConstant.BUSINESS_INFO_PAGE, new PageBuilder((bundle) => <BusinessInfoPage bundle={bundle} />)],
+  [RouteConstant.BUSINESS_INFO_WEIXIN, new PageBuilder((bundle) => <BusinessInfoWeixin bundle={bundle} />)],
+  [RouteConstant.REAL_NAME_PAGE, new PageBuilder((bundle) => <RealNamePage bundle={bundle} />)],
+  [RouteConstant.SELECT_CAR_PAGE, new PageBuilder((bundle) => <SelectCarPage bundle={bundle} />)],
+  [RouteConstant.TO_EXAMINE_PAGE, new PageBuilder(() => <ToExaminePage />)],
   [RouteConstant.BUSINESS_HOME_PAGE, new PageBuilder(() => <BusinessHomePage />)],
   [RouteConstant.BUSINESS_HOME_TABBAR, new PageBuilder(() => <BusinessHomeTabbar />)],
   [RouteConstant.BUSINESS_ORDER_PAGE, placeholder(RouteConstant.BUSINESS_ORDER_PAGE)],

@@ -1,0 +1,304 @@
+import { getRandomValues } from 'expo-crypto';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { UserInfo } from '../model/user_info';
+import type { Zq_model_info } from '../model/zq_model_info';
+import { Overlay } from '../platform/overlay';
+import { h, sp, w } from '../platform/screen';
+import { type WeChatAuthResponse, type WeChatResponse, wechat } from '../platform/wechat';
+import { useCityInfo } from '../provider/CityInfo';
+import { Bundle, BundleKeyError, type BundleMap } from '../route/bundle';
+import type { PageProps } from '../route/lazy_page';
+import { Navigator } from '../route/navigator';
+import { RouteConstant } from '../route/route_constant';
+import { HttpUtil } from '../utils/HttpUtil';
+import { quietly } from '../utils/quiet';
+import { AppBar } from '../widgets/app_bar';
+import type { BrandGroup } from '../widgets/brand_list';
+import { CurrencyWidget, JinduWidget, ZText } from '../widgets/CurrencyWidget';
+import {
+  BottomButton,
+  DropDownArrow,
+  FieldText,
+  FormInput,
+  FormRow,
+  pickRegistrationRegion,
+  regionText,
+} from '../widgets/form_rows';
+import { chosenMarkets, loadMarkets, MarketSheet, marketFieldText, showMarketSheet } from '../widgets/market_sheet';
+import { Palette } from '../widgets/palette';
+import { usePhotoSlot } from '../widgets/photo_slot';
+import type { SheetScope } from '../widgets/bottom_sheet';
+import type { PickedRegion } from '../widgets/region_picker';
+import { signInOptions } from './login_page';
+
+export const REGISTER_PATH = '/blade-auth/oauth/smsGrantRegist';
+
+/** What a registration form hands to the binding page; `usertype` is the one number. */
+export type RegistrationValues = Record<string, string | number | null>;
+
+function readText(bundle: PageProps['bundle'], key: string): string | null {
+  if (!bundle) throw new BundleKeyError();
+  return bundle.getString(key);
+}
+
+/** The main business: the ticked brands' names, group by group, joined by ",". */
+export function mainBusinessText(groups: readonly BrandGroup[]): string {
+  return groups
+    .flatMap(({ group }) => group.filter((brand) => brand.select))
+    .map((brand) => brand.newLogoName ?? '')
+    .join(',');
+}
+
+/** Step 1 of a merchant's registration: the company's data, one market, then the binding page. */
+export function BusinessInfoPage({ bundle }: PageProps) {
+  const cityInfo = useCityInfo();
+  const [phone] = useState(() => readText(bundle, 'phone'));
+  const [smscode] = useState(() => readText(bundle, 'smscode'));
+  const [name, setName] = useState('');
+  const store = usePhotoSlot();
+  const [mainBusiness, setMainBusiness] = useState('');
+  const [brands, setBrands] = useState<BrandGroup[]>([]);
+  const [contact, setContact] = useState('');
+  const [region, setRegion] = useState<PickedRegion | null>(null);
+  const [address, setAddress] = useState('');
+  const [markets, setMarkets] = useState<Zq_model_info[]>([]);
+
+  const _showPhotoSheet = store.showPhotoSheet;
+
+  const _pickMainBusiness = async () => {
+    const next = new Bundle();
+    next.putList('list', brands);
+    const picked = await Navigator.pushNamed<BrandGroup[]>(RouteConstant.SELECT_CAR_PAGE, next);
+    if (!picked) return;
+    setBrands(picked);
+    setMainBusiness(mainBusinessText(picked));
+  };
+
+  const _pickRegion = async () => {
+    const picked = await pickRegistrationRegion(cityInfo);
+    if (picked) setRegion(picked);
+  };
+
+  const _buildSelectZqCityWidget = (sheet: SheetScope<void>, list: Zq_model_info[]) => (
+    <MarketSheet markets={list} choice="single" sheet={sheet} />
+  );
+
+  const _showMarketSheet = async () => {
+    if (!region) {
+      Overlay.showText('请选择城市');
+      return;
+    }
+    const list = await loadMarkets(region, markets);
+    setMarkets(list);
+    const sheet = showMarketSheet((scope) => _buildSelectZqCityWidget(scope, list));
+    // The field shows the choices made in the sheet once it has closed.
+    void sheet.closed.then(() => setMarkets((current) => [...current]));
+  };
+
+  const _submit = () => {
+    const market = chosenMarkets(markets)[0];
+    // In this order; the first failure is the one the merchant is told.
+    const checks: [failed: boolean, toast: string][] = [
+      [name === '', '请输入公司名称'],
+      [!store.url, '请上传门店照片'],
+      [mainBusiness === '', '请选择主营业务'],
+      [!region, '请选择城市'],
+      [contact === '', '请输入联系方式'],
+      [address === '', '请输入详细地址'],
+      [!market, '请选择汽配城'],
+    ];
+    const failure = checks.find(([failed]) => failed);
+    if (failure) {
+      Overlay.showText(failure[1]);
+      return;
+    }
+    if (!region || !market) return;
+    const values: RegistrationValues = {
+      phone,
+      usertype: 2,
+      smscode,
+      name,
+      storeimage: store.url,
+      masbusiname: mainBusiness,
+      zqmcode: market.id,
+      zqmname: market.name,
+      contactnum: contact,
+      proncecode: region.provinceId,
+      proncename: region.provinceName,
+      citycode: region.cityId,
+      cityname: region.cityName,
+      areacode: region.areaId,
+      areaname: region.areaName,
+      address,
+    };
+    const next = new Bundle();
+    next.putMap('info', values);
+    void Navigator.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, next);
+  };
+
+  return (
+    <View style={styles.page} testID="page-business_info_page">
+      <AppBar title="填写信息" />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.progress}>
+          <JinduWidget step={1} />
+        </View>
+        <FormRow label="公司名称：">
+          <FormInput value={name} onChangeText={setName} hint="请输入" testID="business-name" />
+        </FormRow>
+        <FormRow
+          label="门店照片："
+          onPress={store.picture === null ? _showPhotoSheet : undefined}
+          testID="business-store-photo"
+        >
+          {store.picture ? (
+            <Image source={{ uri: store.picture.uri }} style={styles.thumbnail} resizeMode="cover" testID="business-store-photo-thumbnail" />
+          ) : (
+            <FieldText value="" hint="请上传" />
+          )}
+        </FormRow>
+        <FormRow label="主营业务：" onPress={() => quietly(_pickMainBusiness)} testID="business-main-business">
+          <FieldText value={mainBusiness} hint="请选择" dark testID="business-main-business-text" />
+          <DropDownArrow />
+        </FormRow>
+        <FormRow
+          label="联系方式："
+          note={
+            <View style={styles.note}>
+              <ZText text="请填写全面，后期可能产生汽修厂业务。" color={Palette.accent} fontSize={sp(13)} weight={1} />
+            </View>
+          }
+        >
+          <FormInput value={contact} onChangeText={setContact} hint="请输入" testID="business-contact" />
+        </FormRow>
+        <FormRow label="地址：" onPress={() => quietly(_pickRegion)} testID="business-region">
+          <FieldText value={regionText(region)} hint="省/市/区" testID="business-region-text" />
+          <DropDownArrow />
+        </FormRow>
+        <FormRow label="详细地址：">
+          <FormInput value={address} onChangeText={setAddress} hint="例如: 门牌号" testID="business-address" />
+        </FormRow>
+        <FormRow label="汽配城：" onPress={() => quietly(_showMarketSheet)} testID="business-market">
+          <FieldText value={marketFieldText(markets)} hint="" testID="business-market-text" />
+          <DropDownArrow />
+        </FormRow>
+      </ScrollView>
+      <BottomButton label="下一步" onPress={_submit} testID="business-next" />
+    </View>
+  );
+}
+
+/** A fresh authorisation state: 128 random bits from the platform's secure source, as hex. */
+export function newAuthState(): string {
+  const bytes = getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function sameAuthResponse(a: WeChatAuthResponse, b: WeChatAuthResponse): boolean {
+  return a.code === b.code && a.country === b.country && a.lang === b.lang && a.state === b.state;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Step 2 of both registrations: binds WeChat, sends the registration and signs the new user in. */
+export function BusinessInfoWeixin({ bundle }: PageProps) {
+  const [info] = useState<BundleMap>(() => {
+    if (!bundle) throw new BundleKeyError();
+    return bundle.getMap('info') ?? {};
+  });
+  const pending = useRef<string | null>(null);
+  const lastAuth = useRef<WeChatAuthResponse | null>(null);
+  // From an accepted authorisation to the registration's answer: "绑定" sends nothing meanwhile.
+  const registering = useRef(false);
+
+  useEffect(() => {
+    const register = async (code: string | null) => {
+      let openid: string | null;
+      try {
+        openid = await HttpUtil.getWeixin(code ?? '');
+      } catch (error) {
+        console.log('The WeChat code exchange failed:', error);
+        return;
+      }
+      if (!openid) {
+        Overlay.showText('微信绑定失败，重新打开APP');
+        return;
+      }
+      info.wxopenid = openid;
+      const body = JSON.stringify(info);
+      Overlay.showLoading();
+      const reply = await new HttpUtil().post(REGISTER_PATH, { data: body, options: signInOptions() });
+      Overlay.closeAllLoading();
+      const replyCode = isRecord(reply) ? reply.code : undefined;
+      if (replyCode === 200) {
+        Overlay.showText('登陆成功');
+        await CurrencyWidget.loginSuccess(UserInfo.fromJson(reply));
+      } else if (replyCode === 10002) {
+        Overlay.showText('验证码失效！');
+      }
+    };
+
+    const _onWeChatResponse = (response: WeChatResponse) => {
+      if (response.type !== 'auth') return;
+      const previous = lastAuth.current;
+      lastAuth.current = response;
+      if (previous && sameAuthResponse(previous, response)) return;
+      if (response.state === null || response.state !== pending.current) return;
+      if (registering.current) return;
+      if (response.errCode !== 0) {
+        Overlay.showText('微信授权失败');
+        return;
+      }
+      registering.current = true;
+      quietly(async () => {
+        try {
+          await register(response.code);
+        } finally {
+          registering.current = false;
+        }
+      });
+    };
+
+    return wechat.addResponseListener(_onWeChatResponse);
+  }, [info]);
+
+  const _bindWeChat = () => {
+    if (registering.current) return;
+    const state = newAuthState();
+    pending.current = state;
+    wechat
+      .sendAuth({ scope: 'snsapi_userinfo', state })
+      .catch((error: unknown) => console.log('WeChat could not be asked to authorise:', error));
+  };
+
+  return (
+    <View style={styles.page} testID="page-business_info_weixin">
+      <AppBar title="填写信息" />
+      <View style={styles.body}>
+        <View style={styles.progress}>
+          <JinduWidget step={2} />
+        </View>
+        <View style={styles.weixin}>
+          <Image source={require('../imag/select_roles/weixin.png')} style={styles.weixinPicture} />
+          <ZText text="绑定微信后，自动登录。" color={Palette.text} fontSize={sp(17)} weight={2} />
+        </View>
+      </View>
+      <BottomButton label="绑定" onPress={_bindWeChat} testID="weixin-bind" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1 },
+  content: { paddingBottom: h(24) },
+  progress: { paddingVertical: h(24) },
+  thumbnail: { width: w(80), height: w(54) },
+  note: { marginBottom: h(8) },
+  weixin: { marginTop: h(184), alignItems: 'center' },
+  weixinPicture: { width: w(60), height: w(60), marginBottom: h(16) },
+});
