@@ -15,7 +15,6 @@ import { RealNamePage, ToExaminePage } from './real_name_page';
 jest.mock('../route/navigator', () => ({
   Navigator: { pushNamed: jest.fn(), pushNamedAndRemoveAll: jest.fn(), pop: jest.fn() },
 }));
-jest.mock('../platform/image_picker', () => jest.requireActual('../platform/image_picker/fake'));
 jest.mock('../platform/images', () => {
   const { FakeImages } = jest.requireActual('../platform/images/fake');
   return { Images: new FakeImages(), TEMP_FILE_NAME: 'temp.jpg' };
