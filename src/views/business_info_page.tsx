@@ -3,11 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserInfo } from '../model/user_info';
-import type { Zq_model_info } from '../model/zq_model_info';
 import { Overlay } from '../platform/overlay';
 import { h, sp, w } from '../platform/screen';
 import { type WeChatAuthResponse, type WeChatResponse, wechat } from '../platform/wechat';
-import { useCityInfo } from '../provider/CityInfo';
 import { Bundle, BundleKeyError, type BundleMap } from '../route/bundle';
 import type { PageProps } from '../route/lazy_page';
 import { Navigator } from '../route/navigator';
@@ -23,14 +21,14 @@ import {
   FieldText,
   FormInput,
   FormRow,
-  pickRegistrationRegion,
+  passesChecks,
+  regionFields,
   regionText,
+  useRegionAndMarkets,
 } from '../widgets/form_rows';
-import { chosenMarkets, loadMarkets, MarketSheet, marketFieldText, showMarketSheet } from '../widgets/market_sheet';
+import { chosenMarkets, marketFieldText } from '../widgets/market_sheet';
 import { Palette } from '../widgets/palette';
 import { usePhotoSlot } from '../widgets/photo_slot';
-import type { SheetScope } from '../widgets/bottom_sheet';
-import type { PickedRegion } from '../widgets/region_picker';
 import { signInOptions } from './login_page';
 
 export const REGISTER_PATH = '/blade-auth/oauth/smsGrantRegist';
@@ -53,7 +51,7 @@ export function mainBusinessText(groups: readonly BrandGroup[]): string {
 
 /** Step 1 of a merchant's registration: the company's data, one market, then the binding page. */
 export function BusinessInfoPage({ bundle }: PageProps) {
-  const cityInfo = useCityInfo();
+  const { region, markets, _pickRegion, _showMarketSheet } = useRegionAndMarkets('single');
   const [phone] = useState(() => readText(bundle, 'phone'));
   const [smscode] = useState(() => readText(bundle, 'smscode'));
   const [name, setName] = useState('');
@@ -61,9 +59,7 @@ export function BusinessInfoPage({ bundle }: PageProps) {
   const [mainBusiness, setMainBusiness] = useState('');
   const [brands, setBrands] = useState<BrandGroup[]>([]);
   const [contact, setContact] = useState('');
-  const [region, setRegion] = useState<PickedRegion | null>(null);
   const [address, setAddress] = useState('');
-  const [markets, setMarkets] = useState<Zq_model_info[]>([]);
 
   const _showPhotoSheet = store.showPhotoSheet;
 
@@ -74,27 +70,6 @@ export function BusinessInfoPage({ bundle }: PageProps) {
     if (!picked) return;
     setBrands(picked);
     setMainBusiness(mainBusinessText(picked));
-  };
-
-  const _pickRegion = async () => {
-    const picked = await pickRegistrationRegion(cityInfo);
-    if (picked) setRegion(picked);
-  };
-
-  const _buildSelectZqCityWidget = (sheet: SheetScope<void>, list: Zq_model_info[]) => (
-    <MarketSheet markets={list} choice="single" sheet={sheet} />
-  );
-
-  const _showMarketSheet = async () => {
-    if (!region) {
-      Overlay.showText('请选择城市');
-      return;
-    }
-    const list = await loadMarkets(region, markets);
-    setMarkets(list);
-    const sheet = showMarketSheet((scope) => _buildSelectZqCityWidget(scope, list));
-    // The field shows the choices made in the sheet once it has closed.
-    void sheet.closed.then(() => setMarkets((current) => [...current]));
   };
 
   const _submit = () => {
@@ -109,11 +84,7 @@ export function BusinessInfoPage({ bundle }: PageProps) {
       [address === '', '请输入详细地址'],
       [!market, '请选择汽配城'],
     ];
-    const failure = checks.find(([failed]) => failed);
-    if (failure) {
-      Overlay.showText(failure[1]);
-      return;
-    }
+    if (!passesChecks(checks)) return;
     if (!region || !market) return;
     const values: RegistrationValues = {
       phone,
@@ -125,12 +96,7 @@ export function BusinessInfoPage({ bundle }: PageProps) {
       zqmcode: market.id,
       zqmname: market.name,
       contactnum: contact,
-      proncecode: region.provinceId,
-      proncename: region.provinceName,
-      citycode: region.cityId,
-      cityname: region.cityName,
-      areacode: region.areaId,
-      areaname: region.areaName,
+      ...regionFields(region),
       address,
     };
     const next = new Bundle();

@@ -2,23 +2,28 @@ import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Zq_model_info } from '../model/zq_model_info';
-import { Overlay } from '../platform/overlay';
 import { h, sp, w } from '../platform/screen';
-import { useCityInfo } from '../provider/CityInfo';
 import { Bundle, BundleKeyError } from '../route/bundle';
 import type { PageProps } from '../route/lazy_page';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { quietly } from '../utils/quiet';
 import { AppBar, BackArrow } from '../widgets/app_bar';
-import type { SheetScope } from '../widgets/bottom_sheet';
 import { JinduWidget, ZText } from '../widgets/CurrencyWidget';
-import { BottomButton, DropDownArrow, FieldText, FormInput, FormRow, pickRegistrationRegion, regionText } from '../widgets/form_rows';
-import { chosenMarkets, loadMarkets, MarketSheet, marketFieldText, showMarketSheet } from '../widgets/market_sheet';
+import {
+  BottomButton,
+  DropDownArrow,
+  FieldText,
+  FormInput,
+  FormRow,
+  passesChecks,
+  regionFields,
+  regionText,
+  useRegionAndMarkets,
+} from '../widgets/form_rows';
+import { chosenMarkets, marketFieldText } from '../widgets/market_sheet';
 import { argb, Palette } from '../widgets/palette';
 import { type PhotoSlot, usePhotoSlot } from '../widgets/photo_slot';
-import type { PickedRegion } from '../widgets/region_picker';
 import type { RegistrationValues } from './business_info_page';
 
 export const ID_NUMBER_LENGTH = 18;
@@ -60,34 +65,11 @@ function PhotoSlotView({ label, sample, bandText, slot, testID }: PhotoSlotViewP
 
 /** Step 1 of a worker's registration: name, ID number, region, markets and two photos. */
 export function RealNamePage({ bundle }: PageProps) {
-  const cityInfo = useCityInfo();
+  const { region, markets, _pickRegion, _showMarketSheet } = useRegionAndMarkets('multiple');
   const [name, setName] = useState('');
   const [idcard, setIdcard] = useState('');
-  const [region, setRegion] = useState<PickedRegion | null>(null);
-  const [markets, setMarkets] = useState<Zq_model_info[]>([]);
   const idPhoto = usePhotoSlot();
   const tricyclePhoto = usePhotoSlot();
-
-  const _pickRegion = async () => {
-    const picked = await pickRegistrationRegion(cityInfo);
-    if (picked) setRegion(picked);
-  };
-
-  const _buildSelectZqCityWidget = (sheet: SheetScope<void>, list: Zq_model_info[]) => (
-    <MarketSheet markets={list} choice="multiple" sheet={sheet} />
-  );
-
-  const _showMarketSheet = async () => {
-    if (!region) {
-      Overlay.showText('请选择城市');
-      return;
-    }
-    const list = await loadMarkets(region, markets);
-    setMarkets(list);
-    const sheet = showMarketSheet((scope) => _buildSelectZqCityWidget(scope, list));
-    // The field shows the choices made in the sheet once it has closed.
-    void sheet.closed.then(() => setMarkets((current) => [...current]));
-  };
 
   const _submit = () => {
     const chosen = chosenMarkets(markets);
@@ -100,11 +82,7 @@ export function RealNamePage({ bundle }: PageProps) {
       [!idPhoto.url, '请上传手持身份证正面'],
       [!tricyclePhoto.url, '请上传三轮车和人'],
     ];
-    const failure = checks.find(([failed]) => failed);
-    if (failure) {
-      Overlay.showText(failure[1]);
-      return;
-    }
+    if (!passesChecks(checks)) return;
     if (!region) return;
     if (!bundle) throw new BundleKeyError();
     const values: RegistrationValues = {
@@ -115,12 +93,7 @@ export function RealNamePage({ bundle }: PageProps) {
       idcard,
       zqmcode: chosen.map((market) => market.id ?? '').join(','),
       zqmname: chosen.map((market) => market.name ?? '').join(','),
-      proncecode: region.provinceId,
-      proncename: region.provinceName,
-      citycode: region.cityId,
-      cityname: region.cityName,
-      areacode: region.areaId,
-      areaname: region.areaName,
+      ...regionFields(region),
       idcardpic: idPhoto.url,
       peocarpic: tricyclePhoto.url,
     };

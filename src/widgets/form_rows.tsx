@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { h, sp, w } from '../platform/screen';
-import type { CityInfo } from '../provider/CityInfo';
+import type { Zq_model_info } from '../model/zq_model_info';
+import { Overlay } from '../platform/overlay';
+import { type CityInfo, useCityInfo } from '../provider/CityInfo';
 import { ZText } from './CurrencyWidget';
+import { loadMarkets, type MarketChoice, MarketSheet, showMarketSheet } from './market_sheet';
 import { Palette } from './palette';
 import { type PickedRegion, showRegionPicker } from './region_picker';
 import { Text, TextInput } from './text';
@@ -149,3 +152,48 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** Shows the first failed check's toast; true when every check passed. */
+export function passesChecks(checks: readonly [failed: boolean, toast: string][]): boolean {
+  const failure = checks.find(([failed]) => failed);
+  if (failure) Overlay.showText(failure[1]);
+  return !failure;
+}
+
+/** The picked region's six values, as the registration and address requests send them. */
+export function regionFields(region: PickedRegion) {
+  return {
+    proncecode: region.provinceId,
+    proncename: region.provinceName,
+    citycode: region.cityId,
+    cityname: region.cityName,
+    areacode: region.areaId,
+    areaname: region.areaName,
+  };
+}
+
+/** The region and market fields of a registration form, with their two tap handlers. */
+export function useRegionAndMarkets(choice: MarketChoice) {
+  const cityInfo = useCityInfo();
+  const [region, setRegion] = useState<PickedRegion | null>(null);
+  const [markets, setMarkets] = useState<Zq_model_info[]>([]);
+
+  const _pickRegion = async () => {
+    const picked = await pickRegistrationRegion(cityInfo);
+    if (picked) setRegion(picked);
+  };
+
+  const _showMarketSheet = async () => {
+    if (!region) {
+      Overlay.showText('请选择城市');
+      return;
+    }
+    const list = await loadMarkets(region, markets);
+    setMarkets(list);
+    const sheet = showMarketSheet((scope) => <MarketSheet markets={list} choice={choice} sheet={scope} />);
+    // The field shows the choices made in the sheet once it has closed.
+    void sheet.closed.then(() => setMarkets((current) => [...current]));
+  };
+
+  return { region, markets, _pickRegion, _showMarketSheet };
+}
