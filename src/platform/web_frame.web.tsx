@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Palette } from '../widgets/palette';
 import { WEB_MAX_WIDTH } from './screen';
 
 /** In a wide browser window the app keeps a phone's width, centred. */
@@ -13,6 +14,6 @@ export function WebFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  outside: { flex: 1, alignItems: 'center', backgroundColor: '#E9EBEE' },
-  phone: { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  outside: { flex: 1, alignItems: 'center', backgroundColor: Palette.webBackdrop },
+  phone: { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, overflow: 'hidden', backgroundColor: Palette.white },
 });

@@ -8,6 +8,7 @@ import {
 import { type ComponentType, Suspense, useMemo } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
+import { Palette } from '../widgets/palette';
 import { bundleOf, HOME_ROUTE, settleRemovedRoutes } from './navigator';
 import { PageRouter, type StackParamList } from './page_router';
 import type { RouteDefinition } from './router';
@@ -39,7 +40,7 @@ const screenOptions: StackNavigationOptions = {
   cardStyleInterpolator: fromRight,
   // A page fills the screen and scrolls inside itself; on web the card would otherwise let a
   // long page (a list) grow and scroll the whole document, app bar included.
-  cardStyle: { flex: 1, backgroundColor: '#FFFFFF' },
+  cardStyle: { flex: 1, backgroundColor: Palette.white },
 };
 
 type RouteScreenProps = StackScreenProps<StackParamList>;
@@ -104,5 +105,5 @@ export function AppNavigator({ home, title, onRouteChange }: AppNavigatorProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: Palette.white },
 });

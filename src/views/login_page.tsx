@@ -210,18 +210,16 @@ export function LoginPage() {
         </Pressable>
         <ZText text="点击勾选即表示同意" color={Palette.secondaryText} fontSize={sp(13)} weight={1} />
         <Pressable onPress={() => openWebPage('隐私政策', privacyPolicyUrl())} accessibilityRole="link">
-          <ZText text="《隐私政策》" color={LINK_BLUE} fontSize={sp(13)} weight={1} />
+          <ZText text="《隐私政策》" color={Palette.link} fontSize={sp(13)} weight={1} />
         </Pressable>
         <ZText text="和" color={Palette.secondaryText} fontSize={sp(13)} weight={1} />
         <Pressable onPress={() => openWebPage('服务条款', serviceTermsUrl())} accessibilityRole="link">
-          <ZText text="《服务条款》" color={LINK_BLUE} fontSize={sp(13)} weight={1} />
+          <ZText text="《服务条款》" color={Palette.link} fontSize={sp(13)} weight={1} />
         </Pressable>
       </View>
     </Pressable>
   );
 }
-
-const LINK_BLUE = '#2196F3';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white, paddingHorizontal: w(32), cursor: 'auto' },

@@ -10,6 +10,8 @@ export const Palette = {
   background: '#F5F6F8',
   divider: '#EEEEEE',
   dim: 'rgba(0,0,0,0.45)',
+  link: '#2196F3',
+  webBackdrop: '#E9EBEE',
 } as const;
 
 /** A colour given as 0xAARRGGBB, written for React Native. */
