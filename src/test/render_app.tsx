@@ -5,15 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Overlay, OverlayHost } from '../platform/overlay';
 import { AppNavigator } from '../route/app_navigator';
 import { PageRouter } from '../route/page_router';
+import { designScreenMetrics } from './doubles';
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** Renders the navigator under the overlay layer, as the shell does, with a given first page. */
 export async function renderNavigator(home: ComponentType) {
   if (PageRouter.router.definitions.length === 0) PageRouter.setupRoutes();
   Overlay.reset();
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={designScreenMetrics}>
       <OverlayHost store={Overlay}>
         <AppNavigator home={home} title="Tavrol" onRouteChange={() => Overlay.onRouteChange()} />
       </OverlayHost>

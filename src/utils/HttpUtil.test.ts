@@ -8,6 +8,7 @@ import { ERROR_BANNER, REQUEST_BANNER, RESPONSE_BANNER } from './api_log';
 import { NetworkError, ReportedError } from './errors';
 import { type FakeHttp, installFakeHttp } from './fake_http';
 import { HttpUtil, NETWORK_ERROR_TEXT, UPLOAD_FAILED_TEXT, UPLOAD_PATH } from './HttpUtil';
+import { withReactNativeFormData } from '../test/doubles';
 
 jest.mock('../platform/settings', () => ({
   Settings: {
@@ -33,15 +34,8 @@ function storedUser(token: string | null = ACCESS_TOKEN): string {
 
 let http: FakeHttp;
 let log: string[];
-const nodeFormData = globalThis.FormData;
 
-// The app runs on React Native's FormData, which reads files from their address.
-beforeAll(() => {
-  globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-});
-afterAll(() => {
-  globalThis.FormData = nodeFormData;
-});
+withReactNativeFormData();
 
 beforeEach(() => {
   http = installFakeHttp();

@@ -20,6 +20,7 @@ import type { BrandGroup } from '../widgets/brand_list';
 import { type PickedRegion, showRegionPicker } from '../widgets/region_picker';
 import { BusinessInfoPage, BusinessInfoWeixin, REGISTER_PATH } from './business_info_page';
 import { signInOptions } from './login_page';
+import { designScreenMetrics, recordToasts, withReactNativeFormData } from '../test/doubles';
 
 jest.mock('../route/navigator', () => ({
   Navigator: { pushNamed: jest.fn(), pushNamedAndRemoveAll: jest.fn(), pop: jest.fn() },
@@ -43,7 +44,6 @@ const UPLOAD = '/blade-app/filemgr/upload';
 const MARKETS = '/blade-app/xfc/list';
 const CODE_EXCHANGE = `${Settings.wechatOauthApi}sns/oauth2/access_token`;
 const PUSH_REGISTRATION = '/blade-app/jpush/saveOrUpdate';
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const region = (areaId: string, areaName: string): PickedRegion => ({
   provinceId: '110000',
@@ -73,16 +73,9 @@ const MARKETS_BY_AREA: Record<string, { id: string; name: string }[]> = {
 
 let http: FakeHttp;
 let toasts: string[];
-const nodeFormData = globalThis.FormData;
 
-// The app runs on React Native's FormData, which takes a file by its address.
-beforeAll(async () => {
-  globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-  await loadBottomSheetView();
-});
-afterAll(() => {
-  globalThis.FormData = nodeFormData;
-});
+withReactNativeFormData();
+beforeAll(() => loadBottomSheetView());
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -94,8 +87,7 @@ beforeEach(() => {
   wechat.reset();
   Overlay.reset();
   KeyValueStore.reset();
-  toasts = [];
-  jest.spyOn(Overlay, 'showText').mockImplementation((text) => void toasts.push(text));
+  toasts = recordToasts();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   let uploads = 0;
   http = installFakeHttp()
@@ -130,7 +122,7 @@ function show(page: ReactElement) {
     '110100': { '110101': { name: '东城区', alpha: 'd' }, '110106': { name: '丰台区', alpha: 'f' } },
   };
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={designScreenMetrics}>
       <CityInfoProvider value={cityInfo}>
         {page}
         <BottomSheetHost />

@@ -8,6 +8,7 @@ import { installFakeHttp, type FakeHttp } from '../utils/fake_http';
 import { homeRouteOf } from '../widgets/login_success';
 import { UserInfo } from '../model/user_info';
 import { LoginPage } from './login_page';
+import { recordToasts } from '../test/doubles';
 
 jest.mock('../route/navigator', () => ({
   Navigator: { pushNamed: jest.fn(() => Promise.resolve(undefined)), pushNamedAndRemoveAll: jest.fn() },
@@ -27,8 +28,7 @@ beforeEach(() => {
   Overlay.reset();
   KeyValueStore.reset();
   http = installFakeHttp().on('GET', SMS, { body: { code: 200, success: true, data: null, msg: 'ok' } });
-  toasts = [];
-  jest.spyOn(Overlay, 'showText').mockImplementation((text) => void toasts.push(text));
+  toasts = recordToasts();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

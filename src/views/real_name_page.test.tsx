@@ -11,6 +11,7 @@ import { type FakeHttp, installFakeHttp } from '../utils/fake_http';
 import { BottomSheetHost, loadBottomSheetView, resetBottomSheets } from '../widgets/bottom_sheet';
 import { type PickedRegion, showRegionPicker } from '../widgets/region_picker';
 import { RealNamePage, ToExaminePage } from './real_name_page';
+import { designScreenMetrics, recordToasts, withReactNativeFormData } from '../test/doubles';
 
 jest.mock('../route/navigator', () => ({
   Navigator: { pushNamed: jest.fn(), pushNamedAndRemoveAll: jest.fn(), pop: jest.fn() },
@@ -27,7 +28,6 @@ jest.mock('../widgets/region_picker', () => ({
 const imagePicker = picker as FakeImagePicker;
 const UPLOAD = '/blade-app/filemgr/upload';
 const MARKETS = '/blade-app/xfc/list';
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const FENGTAI: PickedRegion = {
   provinceId: '110000',
@@ -40,15 +40,9 @@ const FENGTAI: PickedRegion = {
 
 let http: FakeHttp;
 let toasts: string[];
-const nodeFormData = globalThis.FormData;
 
-beforeAll(async () => {
-  globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-  await loadBottomSheetView();
-});
-afterAll(() => {
-  globalThis.FormData = nodeFormData;
-});
+withReactNativeFormData();
+beforeAll(() => loadBottomSheetView());
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -58,8 +52,7 @@ beforeEach(() => {
   resetBottomSheets();
   imagePicker.reset();
   Overlay.reset();
-  toasts = [];
-  jest.spyOn(Overlay, 'showText').mockImplementation((text) => void toasts.push(text));
+  toasts = recordToasts();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   let uploads = 0;
   http = installFakeHttp()
@@ -96,7 +89,7 @@ function workerForm() {
   bundle.putString('phone', '13912345670');
   bundle.putString('smscode', '12345');
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={designScreenMetrics}>
       <CityInfoProvider value={cityInfo}>
         <RealNamePage bundle={bundle} />
         <BottomSheetHost />
@@ -217,7 +210,7 @@ describe('the worker registration form', () => {
 describe('the review waiting page', () => {
   it('says the review is under way and leads back to the login page alone', () => {
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={designScreenMetrics}>
         <ToExaminePage />
       </SafeAreaProvider>,
     );

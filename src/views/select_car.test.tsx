@@ -10,11 +10,11 @@ import { Bundle } from '../route/bundle';
 import { Navigator } from '../route/navigator';
 import { type FakeAnswer, type FakeHttp, installFakeHttp } from '../utils/fake_http';
 import { type BrandGroup, groupBrands, SelectCarPage } from './select_car';
+import { designScreenMetrics, recordToasts } from '../test/doubles';
 
 jest.mock('../route/navigator', () => ({ Navigator: { pop: jest.fn() } }));
 
 const BRAND_LIST = `${Settings.carBrandHost}/oil/newBrandAllList`;
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const reply = (...brands: [string, string][]) => ({
   code: 0,
@@ -30,8 +30,7 @@ beforeEach(() => {
   Overlay.reset();
   KeyValueStore.reset();
   http = installFakeHttp();
-  toasts = [];
-  jest.spyOn(Overlay, 'showText').mockImplementation((text) => void toasts.push(text));
+  toasts = recordToasts();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -41,7 +40,7 @@ async function open(list: BrandGroup[]) {
   const bundle = new Bundle();
   bundle.putList('list', list);
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={designScreenMetrics}>
       <SelectCarPage bundle={bundle} />
     </SafeAreaProvider>,
   );

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetHost, loadBottomSheetView, resetBottomSheets } from './bottom_sheet';
 import { type PickedRegion, showRegionPicker } from './region_picker';
 import { Text } from './text';
+import { designScreenMetrics } from '../test/doubles';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -16,11 +17,10 @@ const citiesData = {
   '370200': { '370202': { name: '市南区', alpha: 's' }, '370203': { name: '市北区', alpha: 's' } },
 };
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function open(initialProvinceCode: string) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={designScreenMetrics}>
       <BottomSheetHost />
     </SafeAreaProvider>,
   );

@@ -1,0 +1,28 @@
+import { Overlay } from '../platform/overlay';
+
+/** The design screen as SafeAreaProvider's initial metrics, without insets. */
+export const designScreenMetrics = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * Runs the file's tests on React Native's FormData, which takes a file by its address
+ * as the app's uploads do (jest's own is Node's).
+ */
+export function withReactNativeFormData(): void {
+  const nodeFormData = globalThis.FormData;
+  beforeAll(() => {
+    globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+  });
+  afterAll(() => {
+    globalThis.FormData = nodeFormData;
+  });
+}
+
+/** Collects the toasts shown from now on, in order, instead of showing them. */
+export function recordToasts(): string[] {
+  const toasts: string[] = [];
+  jest.spyOn(Overlay, 'showText').mockImplementation((text) => void toasts.push(text));
+  return toasts;
+}
