@@ -9,7 +9,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      // Text views keep the design size: use src/widgets/text instead.
+      // Text views keep the design size: use src/theme/text instead.
       'no-restricted-imports': [
         'error',
         {
@@ -17,7 +17,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/widgets/text (no system font scaling).',
+              message: 'Use Text and TextInput from src/theme/text (no system font scaling).',
             },
           ],
         },
@@ -35,11 +35,11 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: ['jest.setup.ts', 'jest.after_env.ts', '**/*.test.{ts,tsx}', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['src/widgets/text.tsx'],
+    files: ['src/theme/text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

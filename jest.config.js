@@ -1,6 +1,7 @@
 // Logic that branches on the platform runs under both native presets.
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   resolver: '<rootDir>/jest/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.build-cache/'],
   transformIgnorePatterns: [

@@ -22,15 +22,15 @@ jest.mock('./utils/plain_client', () => ({ plainClient: () => ({ get: mockGet })
 
 // The three views the first page chooses between, as markers.
 jest.mock('./views/login_page', () => {
-  const { Text } = jest.requireActual('./widgets/text');
+  const { Text } = jest.requireActual('./theme/text');
   return { LoginPage: () => <Text testID="content-login">login</Text> };
 });
 jest.mock('./views/business_home_page', () => {
-  const { Text } = jest.requireActual('./widgets/text');
+  const { Text } = jest.requireActual('./theme/text');
   return { BusinessHomeTabbar: () => <Text testID="content-merchant">merchant</Text> };
 });
 jest.mock('./views/worker_home_page', () => {
-  const { Text } = jest.requireActual('./widgets/text');
+  const { Text } = jest.requireActual('./theme/text');
   return { WorkerHomePage: () => <Text testID="content-worker">worker</Text> };
 });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../widgets/palette';
+import { Palette } from '../theme/palette';
 import { WEB_MAX_WIDTH } from './screen';
 
 /** In a wide browser window the app keeps a phone's width, centred. */

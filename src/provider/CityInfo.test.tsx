@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Overlay } from '../platform/overlay';
 import { HttpUtil } from '../utils/HttpUtil';
-import { Text } from '../widgets/text';
+import { Text } from '../theme/text';
 import { CityInfo, CityInfoProvider, REGION_JSON_PATH, useListenedCityInfo } from './CityInfo';
 
 jest.mock('../platform/settings', () => ({

@@ -8,7 +8,7 @@ import {
 import { type ComponentType, Suspense, useMemo } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../widgets/palette';
+import { Palette } from '../theme/palette';
 import { bundleOf, HOME_ROUTE, settleRemovedRoutes } from './navigator';
 import { PageRouter, type StackParamList } from './page_router';
 import type { RouteDefinition } from './router';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderNavigator } from '../test/render_app';
-import { Text } from '../widgets/text';
+import { Text } from '../theme/text';
 import { Bundle } from './bundle';
 import { Navigator } from './navigator';
 import { RouteConstant } from './route_constant';

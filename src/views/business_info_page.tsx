@@ -27,7 +27,7 @@ import {
   useRegionAndMarkets,
 } from '../widgets/form_rows';
 import { chosenMarkets, marketFieldText } from '../widgets/market_sheet';
-import { Palette } from '../widgets/palette';
+import { Palette } from '../theme/palette';
 import { usePhotoSlot } from '../widgets/photo_slot';
 import { signInOptions } from './login_page';
 

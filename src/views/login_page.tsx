@@ -11,8 +11,8 @@ import { RouteConstant } from '../route/route_constant';
 import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { CurrencyWidget, ZText } from '../widgets/CurrencyWidget';
-import { Palette } from '../widgets/palette';
-import { TextInput } from '../widgets/text';
+import { Palette } from '../theme/palette';
+import { TextInput } from '../theme/text';
 
 export const SEND_CODE_LABEL = '发送验证码';
 const COUNTDOWN_SECONDS = 60;

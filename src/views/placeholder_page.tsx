@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { w } from '../platform/screen';
 import { AppBar } from '../widgets/app_bar';
-import { Palette } from '../widgets/palette';
-import { Text } from '../widgets/text';
+import { Palette } from '../theme/palette';
+import { Text } from '../theme/text';
 
 /** Stands in for a page that is not built yet. */
 export function PlaceholderPage({ routeName, canGoBack = true }: { routeName: string; canGoBack?: boolean }) {

@@ -22,7 +22,7 @@ import {
   useRegionAndMarkets,
 } from '../widgets/form_rows';
 import { chosenMarkets, marketFieldText } from '../widgets/market_sheet';
-import { argb, Palette } from '../widgets/palette';
+import { argb, Palette } from '../theme/palette';
 import { type PhotoSlot, usePhotoSlot } from '../widgets/photo_slot';
 import type { RegistrationValues } from './business_info_page';
 

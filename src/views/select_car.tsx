@@ -11,7 +11,7 @@ import { plainClient } from '../utils/HttpUtil';
 import { AppBar } from '../widgets/app_bar';
 import { type BrandGroup, BrandList } from '../widgets/brand_list';
 import { ZText } from '../widgets/CurrencyWidget';
-import { Palette } from '../widgets/palette';
+import { Palette } from '../theme/palette';
 
 export type { BrandGroup };
 

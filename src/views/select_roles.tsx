@@ -7,7 +7,7 @@ import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { AppBar } from '../widgets/app_bar';
 import { ZText } from '../widgets/CurrencyWidget';
-import { Palette } from '../widgets/palette';
+import { Palette } from '../theme/palette';
 
 function RoleChoice(props: { image: ImageSourcePropType; label: string; onPress: () => void }) {
   return (

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebPageView } from '../platform/web_page';
 import type { PageProps } from '../route/lazy_page';
 import { AppBar } from '../widgets/app_bar';
-import { Palette } from '../widgets/palette';
+import { Palette } from '../theme/palette';
 
 /** A web page under a title: the privacy policy and the service terms. */
 export function WebViewPage({ bundle }: PageProps) {

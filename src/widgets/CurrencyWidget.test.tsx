@@ -10,7 +10,7 @@ import {
   SelectAlbumOrCameraToReturnWidget,
   ZText,
 } from './CurrencyWidget';
-import { Palette } from './palette';
+import { Palette } from '../theme/palette';
 import { TextEditingController } from './text_editing_controller';
 
 function flat(testId: string) {

@@ -6,8 +6,8 @@ import { Overlay } from '../platform/overlay';
 import { h, r, sp, w } from '../platform/screen';
 import { loginSuccess } from './login_success';
 import { newMap } from './order_body';
-import { argb, Palette } from './palette';
-import { Text, TextInput } from './text';
+import { argb, Palette } from '../theme/palette';
+import { Text, TextInput } from '../theme/text';
 import type { TextEditingController } from './text_editing_controller';
 
 export type TextDirection = 'ltr' | 'rtl';

@@ -5,8 +5,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { w } from '../platform/screen';
 import { Navigator } from '../route/navigator';
-import { Palette } from './palette';
-import { Text } from './text';
+import { Palette } from '../theme/palette';
+import { Text } from '../theme/text';
 
 /** The app-bar theme every page shares. */
 export const AppBarTheme = {

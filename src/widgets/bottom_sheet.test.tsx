@@ -10,7 +10,7 @@ import {
   resetBottomSheets,
   showBottomSheet,
 } from './bottom_sheet';
-import { Text } from './text';
+import { Text } from '../theme/text';
 
 function open(options?: BottomSheetOptions, label = '完成') {
   let handle!: ReturnType<typeof showBottomSheet<string>>;

@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import { removeSheet, type SheetEntry } from './bottom_sheet_store';
-import { argb } from './palette';
+import { argb } from '../theme/palette';
 
 const ENTER_MS = 250;
 const EXIT_MS = 200;

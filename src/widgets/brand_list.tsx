@@ -3,8 +3,8 @@ import { Image, Pressable, SectionList, type SectionListData, StyleSheet, View, 
 
 import type { BrandData } from '../model/car_brand_info';
 import { sp, w } from '../platform/screen';
-import { argb, Palette } from './palette';
-import { Text } from './text';
+import { argb, Palette } from '../theme/palette';
+import { Text } from '../theme/text';
 
 /** One letter's brands, in the order the brand service gave them. */
 export interface BrandGroup {

@@ -9,9 +9,9 @@ import { Overlay } from '../platform/overlay';
 import { type CityInfo, useCityInfo } from '../provider/CityInfo';
 import { ZText } from './CurrencyWidget';
 import { loadMarkets, type MarketChoice, MarketSheet, showMarketSheet } from './market_sheet';
-import { Palette } from './palette';
+import { Palette } from '../theme/palette';
 import { type PickedRegion, showRegionPicker } from './region_picker';
-import { Text, TextInput } from './text';
+import { Text, TextInput } from '../theme/text';
 
 // The rows, fields and button that the two registration forms share.
 

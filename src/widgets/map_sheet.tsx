@@ -2,8 +2,8 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 
 import { MapUtil } from '../utils/MapUtil';
 import { showBottomSheet } from './bottom_sheet';
-import { argb, Palette } from './palette';
-import { Text } from './text';
+import { argb, Palette } from '../theme/palette';
+import { Text } from '../theme/text';
 
 type Hand = (longitude: string, latitude: string) => Promise<boolean>;
 

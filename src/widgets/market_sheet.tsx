@@ -7,7 +7,7 @@ import { h, r, sp, w } from '../platform/screen';
 import { CommonHttp } from '../utils/CommonHttp';
 import { type BottomSheetHandle, showBottomSheet, type SheetScope } from './bottom_sheet';
 import { ZText } from './CurrencyWidget';
-import { argb, Palette } from './palette';
+import { argb, Palette } from '../theme/palette';
 import type { PickedRegion } from './region_picker';
 
 /** A merchant chooses one market, a worker any number. */

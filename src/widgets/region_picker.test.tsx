@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomSheetHost, loadBottomSheetView, resetBottomSheets } from './bottom_sheet';
 import { type PickedRegion, showRegionPicker } from './region_picker';
-import { Text } from './text';
+import { Text } from '../theme/text';
 import { designScreenMetrics } from '../test/doubles';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CitiesTable, ProvincesTable } from '../provider/CityInfo';
 import { sp, w } from '../platform/screen';
 import { showBottomSheet } from './bottom_sheet';
-import { Palette } from './palette';
+import { Palette } from '../theme/palette';
 import { FixedExtentScrollController, WheelPicker } from './picker';
-import { Text } from './text';
+import { Text } from '../theme/text';
 
 /** A region picked in the province, city and area picker: six texts. */
 export interface PickedRegion {

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Overlay } from '../platform/overlay';
 import { FakeUrlLauncher, UrlLauncher, type UrlLauncherCall } from '../platform/url_launcher';
-import { Palette } from './palette';
-import { Text } from './text';
+import { Palette } from '../theme/palette';
+import { Text } from '../theme/text';
 
 // What the end-to-end tests use to open the shared views without a page of their own.
 // The views load when asked for, so that the start of the app stays as small as it is.

@@ -2,8 +2,8 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { w } from '../screen';
-import { Text } from '../../widgets/text';
-import { Palette } from '../../widgets/palette';
+import { Text } from '../../theme/text';
+import { Palette } from '../../theme/palette';
 import type { OverlayStore } from './overlay_store';
 
 /** Puts the toast and overlay layer above its children (the navigator). */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { Text } from '../../widgets/text';
+import { Text } from '../../theme/text';
 import { Overlay, OverlayHost } from '.';
 import { TOAST_DURATION_MS } from './overlay_store';
 

@@ -1,3 +1,4 @@
+import { layer } from '../layer';
 import { Settings } from '../settings';
 import { SocketPushService } from './standin_push';
 import type { PushService } from './types';
@@ -12,5 +13,8 @@ export type {
 } from './types';
 export { PushPlatformError } from './types';
 
+const pushLayer = layer<PushService>(() => new SocketPushService(Settings.pushServer));
+
 /** The app's one push service; it connects when set up. */
-export const jpush: PushService = new SocketPushService(Settings.pushServer);
+export const jpush: PushService = pushLayer.instance;
+export const installPushService = pushLayer.install;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../widgets/palette';
-import { Text } from '../../widgets/text';
+import { Palette } from '../../theme/palette';
+import { Text } from '../../theme/text';
 import { h, r, sp, w } from '../screen';
 import { downloadPackage, installPackage, installsPackage, openUpgradePage } from './installer';
 import type { UpgradeInfo } from './types';

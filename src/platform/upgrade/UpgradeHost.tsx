@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../widgets/palette';
+import { Palette } from '../../theme/palette';
 import { UpgradeDialog } from './UpgradeDialog';
 import { type UpgradeStore, upgradeStore } from './upgrade_store';
 

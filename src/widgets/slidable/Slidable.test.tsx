@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { Text } from '../text';
+import { Text } from '../../theme/text';
 import { IconSlideAction, Slidable, SlidableController, SlidableDrawerActionPane } from '.';
 
 // The swipeable is the platform's; this stand-in records what our item asks of it
