@@ -22,6 +22,8 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // A module never reaches itself through its imports (lazy imports included).
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

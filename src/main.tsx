@@ -19,6 +19,7 @@ import { WebFrame } from './platform/web_frame';
 import { CityInfoProvider } from './provider/CityInfo';
 import { AppNavigator } from './route/app_navigator';
 import { PageRouter } from './route/page_router';
+import { pageRoutes } from './route/page_routes';
 import { plainHttpClient } from './utils/HttpUtil';
 import { BusinessHomeTabbar } from './views/business_home_page';
 import { LoginPage } from './views/login_page';
@@ -39,7 +40,7 @@ function logFailure(task: string) {
 
 /** Start-up: routes first, then the shell; the SDK set-ups run beside it, not awaited. */
 export function main(): void {
-  PageRouter.setupRoutes();
+  PageRouter.setupRoutes(pageRoutes);
   if (Settings.e2eHooks) installTestHooks();
   registerRootComponent(MyApp);
   if (Platform.OS === 'ios') {

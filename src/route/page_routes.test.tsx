@@ -1,9 +1,10 @@
 import { Bundle } from './bundle';
 import { PageBuilder } from './page_builder';
 import { PageRouter } from './page_router';
-import { pageRoutes, RouteConstant } from './page_routes';
+import { pageRoutes } from './page_routes';
+import { RouteConstant } from './route_constant';
 
-beforeAll(() => PageRouter.setupRoutes());
+beforeAll(() => PageRouter.setupRoutes(pageRoutes));
 
 describe('the route table', () => {
   it('defines all 34 routes, each named after its constant in lower case but one', () => {

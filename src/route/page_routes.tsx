@@ -6,8 +6,6 @@ import { lazyPage } from './lazy_page';
 import { PageBuilder } from './page_builder';
 import { RouteConstant, type RouteName } from './route_constant';
 
-export { RouteConstant, type RouteName };
-
 /** The Bundle keys each page reads; a page not listed reads none. */
 export interface RouteArguments {
   select_roles_page: 'phone' | 'smscode';
