@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import { Overlay } from './platform/overlay';
 import { wechat } from './platform/wechat/fake';
-import type { Bundle } from './route/bundle';
 import { Navigator } from './route/navigator';
 import { HttpUtil } from './utils/HttpUtil';
 import { NetworkError } from './utils/errors';
@@ -43,8 +42,7 @@ afterEach(() => jest.restoreAllMocks());
 const flush = () => act(async () => {});
 
 function bundleOf(spy: jest.SpyInstance): Record<string, unknown> {
-  const bundle = spy.mock.calls[0][1] as Bundle;
-  return Object.fromEntries(bundle.map);
+  return spy.mock.calls[0][1];
 }
 
 function navigation() {

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { Overlay } from './platform/overlay';
 import { Settings } from './platform/settings';
 import { wechat, type WeChatPaymentResponse, type WeChatPayRequest, type WeChatResponse } from './platform/wechat';
-import { Bundle } from './route/bundle';
 import { Navigator } from './route/navigator';
 import { RouteConstant } from './route/route_constant';
 import { HttpUtil } from './utils/HttpUtil';
@@ -57,24 +56,14 @@ export async function notifyPayment(orderId: string): Promise<void> {
   await new HttpUtil().post(PAY_NOTIFY_PATH + orderId);
 }
 
-function paySuccessBundle(amount: string, orderId: string): Bundle {
-  const bundle = new Bundle();
-  bundle.putString('payamount', amount);
-  bundle.putString('id', orderId);
-  return bundle;
-}
-
 /** Where the app goes after a completed payment, by what was paid and from where. */
 export function navigateAfterPayment(kind: string, amount: string, orderId: string): void {
   switch (kind) {
     case PayKind.ORDER_FROM_LIST:
-      void Navigator.pushNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, paySuccessBundle(amount, orderId));
+      void Navigator.pushNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, { payamount: amount, id: orderId });
       break;
     case PayKind.ORDER_FROM_DETAIL:
-      void Navigator.pushReplacementNamed(
-        RouteConstant.BUSINESS_PAY_SUCCESS_PAGE,
-        paySuccessBundle(amount, orderId),
-      );
+      void Navigator.pushReplacementNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, { payamount: amount, id: orderId });
       break;
     case PayKind.PENALTY_FROM_DETAIL:
       Navigator.pop('true');

@@ -11,6 +11,7 @@ import { Easing, StyleSheet, View } from 'react-native';
 import { Palette } from '../theme/palette';
 import { bundleOf, HOME_ROUTE, settleRemovedRoutes } from './navigator';
 import { PageRouter, type StackParamList } from './page_router';
+import { RouteScopeContext } from './route_arguments';
 import type { RouteDefinition } from './router';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -49,9 +50,16 @@ function routeScreen(definition: RouteDefinition): ComponentType<RouteScreenProp
   function RouteScreen({ route }: RouteScreenProps) {
     const argId = route.params?.argId;
     // Built once per route: the page keeps its state while it lives.
-    const page = useMemo(() => definition.handler(bundleOf(argId)), [argId]);
+    const [scope, page] = useMemo(() => {
+      const bundle = bundleOf(argId);
+      return [{ name: definition.name, bundle }, definition.handler(bundle)] as const;
+    }, [argId]);
     // A page whose code is still loading shows the blank page background.
-    return <Suspense fallback={<View style={styles.blank} />}>{page}</Suspense>;
+    return (
+      <RouteScopeContext.Provider value={scope}>
+        <Suspense fallback={<View style={styles.blank} />}>{page}</Suspense>
+      </RouteScopeContext.Provider>
+    );
   }
   RouteScreen.displayName = `Route(${definition.name})`;
   return RouteScreen;

@@ -3,9 +3,8 @@ import { View } from 'react-native';
 
 import { renderNavigator } from '../test/render_app';
 import { Text } from '../theme/text';
-import { Bundle } from './bundle';
 import { Navigator } from './navigator';
-import { RouteConstant } from './route_constant';
+import { RouteConstant, type RouteName } from './route_constant';
 
 function Home() {
   return (
@@ -30,11 +29,9 @@ describe('Navigator', () => {
   afterEach(settle);
 
   it('completes a push with the text the page pops with', async () => {
-    const bundle = new Bundle();
-    bundle.putString('id', '12');
     let result: Promise<string | undefined> | undefined;
     await act(async () => {
-      result = Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, bundle);
+      result = Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: '12', index: 3 });
     });
     expect(Navigator.currentRouteName()).toBe('order_detail_page');
     await act(async () => Navigator.pop('true'));
@@ -52,12 +49,12 @@ describe('Navigator', () => {
   });
 
   it.each([
-    ['replaced', () => Navigator.pushReplacementNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE)],
+    ['replaced', () => Navigator.pushReplacementNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, { payamount: '10', id: '1' })],
     ['removed with the whole stack', () => Navigator.pushNamedAndRemoveAll(RouteConstant.LOGIN_PAGE)],
   ])('completes with nothing when the page is %s', async (_how, remove) => {
     let result: Promise<string | undefined> | undefined;
     await act(async () => {
-      result = Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE);
+      result = Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: '12', index: 3 });
     });
     await act(async () => {
       remove();
@@ -68,8 +65,8 @@ describe('Navigator', () => {
 
   it('replaces the whole stack by one route', async () => {
     await act(async () => {
-      Navigator.pushNamed(RouteConstant.BUSINESS_ORDER_PAGE);
-      Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE);
+      Navigator.pushNamed(RouteConstant.BUSINESS_ORDER_PAGE, { index: 0 });
+      Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: '12', index: 3 });
     });
     await act(async () => {
       Navigator.pushNamedAndRemoveAll(RouteConstant.WORKER_HOME_PAGE);
@@ -80,17 +77,18 @@ describe('Navigator', () => {
   it('pops and pushes in one step', async () => {
     let first: Promise<string | undefined> | undefined;
     await act(async () => {
-      first = Navigator.pushNamed(RouteConstant.BUSINESS_ORDER_PAGE);
+      first = Navigator.pushNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, { payamount: '10', id: '7' });
     });
     await act(async () => {
-      Navigator.popAndPushNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, undefined, 'true');
+      Navigator.popAndPushNamed(RouteConstant.BUINESS_COMMENT_FORM_PAGE, { id: '7' });
     });
-    await expect(first).resolves.toBe('true');
-    expect(Navigator.stackNames()).toEqual(['/', 'business_pay_success_page']);
+    await expect(first).resolves.toBeUndefined();
+    expect(Navigator.stackNames()).toEqual(['/', 'buiness_comment_form_page']);
   });
 
-  it('refuses a route name that was never defined', () => {
-    expect(() => Navigator.pushNamed('worker_take_moeny_result_page')).toThrow(/not defined/);
+  it('refuses, at run time too, a route name that was never defined', () => {
+    const name = 'worker_take_moeny_result_page' as RouteName;
+    expect(() => Navigator.pushNamed(name as typeof RouteConstant.LOGIN_PAGE)).toThrow(/not defined/);
   });
 
   it('shows the page named by the route', async () => {

@@ -2,19 +2,20 @@ import { CommonActions, type NavigationState, StackActions } from '@react-naviga
 
 import type { Bundle } from './bundle';
 import { PageRouter, type RouteParams } from './page_router';
+import { type RouteArgumentsParam, type RouteResult, toBundle } from './route_arguments';
+import type { RouteName } from './route_constant';
 
-/** What a page pops with: the text "true" when it changed data, nothing otherwise. */
-export type PageResult = string | undefined;
+export type { PageResult } from './route_arguments';
 
-// A picker pops with what was picked (the car-brand picker with its list), so a route's result is any value.
-type RouteResult = unknown;
+// A picker pops with what was picked (the car-brand picker with its list), so a popped value is any value.
+type PoppedValue = unknown;
 
 /** The name of the first page, which the shell builds itself. */
 export const HOME_ROUTE = '/';
 
 interface PendingRoute {
-  resolve: (result: RouteResult) => void;
-  result: RouteResult;
+  resolve: (result: PoppedValue) => void;
+  result: PoppedValue;
 }
 
 let nextArgId = 1;
@@ -27,12 +28,13 @@ function navigator() {
   return nav;
 }
 
-function newRoute(name: string, bundle?: Bundle) {
+function newRoute<N extends RouteName>(name: N, args: object | undefined) {
   const argId = String(nextArgId++);
+  const bundle = toBundle(args);
   if (bundle) bundles.set(argId, bundle);
   const params: RouteParams = { argId };
-  const result = new Promise<RouteResult>((resolve) => pending.set(argId, { resolve, result: undefined }));
-  return { argId, name, params, result };
+  const result = new Promise<PoppedValue>((resolve) => pending.set(argId, { resolve, result: undefined }));
+  return { argId, name, params, result: result as Promise<RouteResult<N> | undefined> };
 }
 
 function assertDefined(name: string): void {
@@ -71,18 +73,23 @@ export function settleRemovedRoutes(state: NavigationState | undefined): void {
   }
 }
 
-/** The navigation operations the pages use; they work the same from code that is not a page. */
+/**
+ * The navigation operations the pages use; they work the same from code that is not a
+ * page. A route is named by its `RouteConstant`; its arguments are the keys that
+ * `RouteArguments` lists for it (none for a page that reads none), put in the route's
+ * Bundle: `Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id, index: 5 })`.
+ */
 export const Navigator = {
-  /** Pushes a route by name; completes with what the page pops with. */
-  pushNamed<R = PageResult>(name: string, bundle?: Bundle): Promise<R | undefined> {
+  /** Pushes a route; completes with what the page pops with. */
+  pushNamed<N extends RouteName>(name: N, ...[args]: RouteArgumentsParam<N>): Promise<RouteResult<N> | undefined> {
     assertDefined(name);
-    const route = newRoute(name, bundle);
+    const route = newRoute(name, args);
     navigator().dispatch(StackActions.push(name, route.params));
-    return route.result as Promise<R | undefined>;
+    return route.result;
   },
 
   /** Pops the page in front, handing its opener the result. */
-  pop(result?: RouteResult): void {
+  pop(result?: PoppedValue): void {
     const nav = navigator();
     if (!nav.canGoBack()) return;
     const argId = topArgId();
@@ -95,27 +102,35 @@ export const Navigator = {
     return PageRouter.navigatorKey.isReady() && PageRouter.navigatorKey.canGoBack();
   },
 
-  /** Pops the page in front with the result, then pushes a route by name. */
-  popAndPushNamed(name: string, bundle?: Bundle, result?: PageResult): Promise<PageResult> {
+  /** Pops the page in front (its opener gets nothing), then pushes a route. */
+  popAndPushNamed<N extends RouteName>(name: N, ...[args]: RouteArgumentsParam<N>): Promise<RouteResult<N> | undefined> {
     assertDefined(name);
-    Navigator.pop(result);
-    return Navigator.pushNamed(name, bundle);
+    Navigator.pop();
+    const route = newRoute(name, args);
+    navigator().dispatch(StackActions.push(name, route.params));
+    return route.result;
   },
 
   /** Replaces the page in front by a route. */
-  pushReplacementNamed(name: string, bundle?: Bundle): Promise<PageResult> {
+  pushReplacementNamed<N extends RouteName>(
+    name: N,
+    ...[args]: RouteArgumentsParam<N>
+  ): Promise<RouteResult<N> | undefined> {
     assertDefined(name);
-    const route = newRoute(name, bundle);
+    const route = newRoute(name, args);
     navigator().dispatch(StackActions.replace(name, route.params));
-    return route.result as Promise<PageResult>;
+    return route.result;
   },
 
   /** Replaces the whole stack by a route. */
-  pushNamedAndRemoveAll(name: string, bundle?: Bundle): Promise<PageResult> {
+  pushNamedAndRemoveAll<N extends RouteName>(
+    name: N,
+    ...[args]: RouteArgumentsParam<N>
+  ): Promise<RouteResult<N> | undefined> {
     assertDefined(name);
-    const route = newRoute(name, bundle);
+    const route = newRoute(name, args);
     navigator().dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: route.params }] }));
-    return route.result as Promise<PageResult>;
+    return route.result;
   },
 
   /** The name of the route in front. */

@@ -6,26 +6,6 @@ import { lazyPage } from './lazy_page';
 import { PageBuilder } from './page_builder';
 import { RouteConstant, type RouteName } from './route_constant';
 
-/** The Bundle keys each page reads; a page not listed reads none. */
-export interface RouteArguments {
-  select_roles_page: 'phone' | 'smscode';
-  business_info_page: 'phone' | 'smscode';
-  business_info_weixin: 'info';
-  real_name_page: 'phone' | 'smscode';
-  select_car_page: 'list';
-  business_order_page: 'index';
-  order_detail_page: 'id' | 'index';
-  business_mine_info_page: 'state';
-  update_business_nickname_page: 'id' | 'name';
-  business_tavrol_page: 'id';
-  business_current_page: 'id';
-  business_pay_success_page: 'payamount' | 'id';
-  buiness_comment_form_page: 'id';
-  worker_order_detail_page: 'id';
-  worker_current_order_page: 'id' | 'state';
-  webview_page: 'title' | 'webUrl';
-}
-
 // Pages load their code when first opened, except those the first page shows in place.
 const SelectRolesPage = lazyPage(() => import('../views/select_roles'), (m) => m.SelectRolesPage);
 const WebViewPage = lazyPage(() => import('../views/webview_page'), (m) => m.WebViewPage);
@@ -38,14 +18,17 @@ const SelectCarPage = lazyPage(() => import('../views/select_car'), (m) => m.Sel
 /** A page that is not built yet: it names its route. */
 const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage routeName={name} />);
 
-/** Every route of the app, in table order. */
+/**
+ * Every route of the app, in table order; the shell registers it with
+ * `PageRouter.setupRoutes`. A page reads its arguments with `useRouteArgs`.
+ */
 export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName, PageBuilder>([
   [RouteConstant.LOGIN_PAGE, new PageBuilder(() => <LoginPage />)],
-  [RouteConstant.SELECT_ROLES_PAGE, new PageBuilder((bundle) => <SelectRolesPage bundle={bundle} />)],
-  [RouteConstant.BUSINESS_INFO_PAGE, new PageBuilder((bundle) => <BusinessInfoPage bundle={bundle} />)],
-  [RouteConstant.BUSINESS_INFO_WEIXIN, new PageBuilder((bundle) => <BusinessInfoWeixin bundle={bundle} />)],
-  [RouteConstant.REAL_NAME_PAGE, new PageBuilder((bundle) => <RealNamePage bundle={bundle} />)],
-  [RouteConstant.SELECT_CAR_PAGE, new PageBuilder((bundle) => <SelectCarPage bundle={bundle} />)],
+  [RouteConstant.SELECT_ROLES_PAGE, new PageBuilder(() => <SelectRolesPage />)],
+  [RouteConstant.BUSINESS_INFO_PAGE, new PageBuilder(() => <BusinessInfoPage />)],
+  [RouteConstant.BUSINESS_INFO_WEIXIN, new PageBuilder(() => <BusinessInfoWeixin />)],
+  [RouteConstant.REAL_NAME_PAGE, new PageBuilder(() => <RealNamePage />)],
+  [RouteConstant.SELECT_CAR_PAGE, new PageBuilder(() => <SelectCarPage />)],
   [RouteConstant.TO_EXAMINE_PAGE, new PageBuilder(() => <ToExaminePage />)],
   [RouteConstant.BUSINESS_HOME_PAGE, new PageBuilder(() => <BusinessHomePage />)],
   [RouteConstant.BUSINESS_HOME_TABBAR, new PageBuilder(() => <BusinessHomeTabbar />)],
@@ -70,7 +53,7 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE, placeholder(RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE)],
   [RouteConstant.WORKER_EVALUATE_PAGE, placeholder(RouteConstant.WORKER_EVALUATE_PAGE)],
   [RouteConstant.WORKER_ORDER_STATSTICS_PAGE, placeholder(RouteConstant.WORKER_ORDER_STATSTICS_PAGE)],
-  [RouteConstant.WEBVIEW_PAGE, new PageBuilder((bundle) => <WebViewPage bundle={bundle} />)],
+  [RouteConstant.WEBVIEW_PAGE, new PageBuilder(() => <WebViewPage />)],
   [RouteConstant.UPDATE_BUSINESS_PHONE_PAGE, placeholder(RouteConstant.UPDATE_BUSINESS_PHONE_PAGE)],
   [RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE, placeholder(RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE)],
   [RouteConstant.WORKER_GRADLE_PAGE, placeholder(RouteConstant.WORKER_GRADLE_PAGE)],

@@ -1,30 +1,36 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ExpoCrypto from 'expo-crypto';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BrandData } from '../model/car_brand_info';
-import { imagePicker as picker } from '../platform/image_picker';
-import type { FakeImagePicker } from '../platform/image_picker/fake';
 import { Overlay } from '../platform/overlay';
 import { Settings } from '../platform/settings';
 import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { wechat as wechatLayer } from '../platform/wechat';
 import type { FakeWeChat } from '../platform/wechat/fake';
-import { CityInfo, CityInfoProvider } from '../provider/CityInfo';
-import { Bundle, type BundleMap } from '../route/bundle';
 import { Navigator } from '../route/navigator';
-import { type FakeHttp, installFakeHttp } from '../utils/fake_http';
-import { BottomSheetHost, loadBottomSheetView, resetBottomSheets } from '../widgets/bottom_sheet';
+import { RouteConstant } from '../route/route_constant';
+import { frontBundle } from '../test/render_app';
+import {
+  beijing,
+  chooseMarkets,
+  flush,
+  imagePicker,
+  type Market,
+  MARKETS,
+  openPage,
+  photo,
+  pickRegion,
+  popWith,
+  registrationHarness,
+  tap,
+  type,
+  UPLOAD,
+} from '../test/registration_form';
 import type { BrandGroup } from '../widgets/brand_list';
-import { type PickedRegion, showRegionPicker } from '../widgets/region_picker';
-import { BusinessInfoPage, BusinessInfoWeixin, REGISTER_PATH } from './business_info_page';
+import { showRegionPicker } from '../widgets/region_picker';
+import { REGISTER_PATH } from './business_info_page';
 import { signInOptions } from './login_page';
-import { designScreenMetrics, recordToasts, withReactNativeFormData } from '../test/doubles';
 
-jest.mock('../route/navigator', () => ({
-  Navigator: { pushNamed: jest.fn(), pushNamedAndRemoveAll: jest.fn(), pop: jest.fn() },
-}));
 jest.mock('../platform/images', () => {
   const { FakeImages } = jest.requireActual('../platform/images/fake');
   return { Images: new FakeImages(), TEMP_FILE_NAME: 'temp.jpg' };
@@ -37,28 +43,17 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: jest.fn(<T extends ArrayBufferView>(array: T): T => require('node:crypto').webcrypto.getRandomValues(array)),
 }));
 
-const imagePicker = picker as FakeImagePicker;
 const wechat = wechatLayer as FakeWeChat;
 
-const UPLOAD = '/blade-app/filemgr/upload';
-const MARKETS = '/blade-app/xfc/list';
 const CODE_EXCHANGE = `${Settings.wechatOauthApi}sns/oauth2/access_token`;
 const PUSH_REGISTRATION = '/blade-app/jpush/saveOrUpdate';
 
-const region = (areaId: string, areaName: string): PickedRegion => ({
-  provinceId: '110000',
-  provinceName: '北京市',
-  cityId: '110100',
-  cityName: '北京市',
-  areaId,
-  areaName,
-});
-const FENGTAI = region('110106', '丰台区');
-const CHAOYANG = region('110105', '朝阳区');
-const DONGCHENG = region('110101', '东城区');
+const FENGTAI = beijing('110106', '丰台区');
+const CHAOYANG = beijing('110105', '朝阳区');
+const DONGCHENG = beijing('110101', '东城区');
 
 // Markets by area; 东城区 has none.
-const MARKETS_BY_AREA: Record<string, { id: string; name: string }[]> = {
+const MARKETS_BY_AREA: Record<string, Market[]> = {
   '110106': [
     { id: 'm1', name: '北京西南郊汽配城' },
     { id: 'm2', name: '丰台玉泉营汽配城' },
@@ -71,87 +66,12 @@ const MARKETS_BY_AREA: Record<string, { id: string; name: string }[]> = {
   '110101': [],
 };
 
-let http: FakeHttp;
-let toasts: string[];
+const form = registrationHarness((area) => MARKETS_BY_AREA[area] ?? []);
 
-withReactNativeFormData();
-beforeAll(() => loadBottomSheetView());
+beforeEach(() => wechat.reset());
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(Navigator.pushNamed).mockReset();
-  jest.mocked(Navigator.pushNamedAndRemoveAll).mockReset();
-  jest.mocked(showRegionPicker).mockReset();
-  resetBottomSheets();
-  imagePicker.reset();
-  wechat.reset();
-  Overlay.reset();
-  KeyValueStore.reset();
-  toasts = recordToasts();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  let uploads = 0;
-  http = installFakeHttp()
-    .on('POST', UPLOAD, () => ({ body: { code: 200, data: { url: `http://files.test/upload/${++uploads}.jpg` } } }))
-    .on('GET', MARKETS, (request) => {
-      const area = request.query.find(([key]) => key === 'areacode')?.[1] ?? '';
-      return { body: MARKETS_BY_AREA[area] ?? [] };
-    });
-});
-
-afterEach(() => {
-  act(() => resetBottomSheets());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** Lets requests, uploads and sheet animations run their course. */
-async function flush() {
-  for (let round = 0; round < 5; round++) {
-    await act(async () => {
-      for (let i = 0; i < 20; i++) await Promise.resolve();
-      jest.advanceTimersByTime(100);
-    });
-  }
-}
-
-function show(page: ReactElement) {
-  const cityInfo = new CityInfo();
-  cityInfo.provincesData = { '110000': '北京市' };
-  cityInfo.citiesData = {
-    '110000': { '110100': { name: '北京市', alpha: 'b' } },
-    '110100': { '110101': { name: '东城区', alpha: 'd' }, '110106': { name: '丰台区', alpha: 'f' } },
-  };
-  render(
-    <SafeAreaProvider initialMetrics={designScreenMetrics}>
-      <CityInfoProvider value={cityInfo}>
-        {page}
-        <BottomSheetHost />
-      </CityInfoProvider>
-    </SafeAreaProvider>,
-  );
-  return cityInfo;
-}
-
-function merchantForm() {
-  const bundle = new Bundle();
-  bundle.putString('phone', '13912345678');
-  bundle.putString('smscode', '54321');
-  return show(<BusinessInfoPage bundle={bundle} />);
-}
-
-const tap = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush();
-};
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-
-/** The registration values of every push of the binding page, oldest first. */
-function sentValues(): BundleMap[] {
-  return jest
-    .mocked(Navigator.pushNamed)
-    .mock.calls.filter(([route]) => route === 'business_info_weixin')
-    .map(([, bundle]) => (bundle as Bundle).getMap('info') ?? {});
-}
+const merchantForm = () =>
+  openPage(() => Navigator.pushNamed(RouteConstant.BUSINESS_INFO_PAGE, { phone: '13912345678', smscode: '54321' }));
 
 function brandGroups(...ticked: [string, string, boolean][]): BrandGroup[] {
   const byLetter = new Map<string, BrandData[]>();
@@ -163,39 +83,25 @@ function brandGroups(...ticked: [string, string, boolean][]): BrandGroup[] {
   return [...byLetter].map(([latter, group]) => ({ latter, group }));
 }
 
-/** The car-brand picker answers the next opening with this (nothing: left by back). */
-function pickerAnswers(result: BrandGroup[] | undefined) {
-  jest.mocked(Navigator.pushNamed).mockImplementationOnce(async () => result);
+/** Opens the car-brand picker and leaves it with this result (nothing: left by back); returns the list handed in. */
+async function pickBrands(result: BrandGroup[] | undefined): Promise<unknown[] | null | undefined> {
+  await tap('business-main-business');
+  expect(Navigator.currentRouteName()).toBe('select_car_page');
+  const handedIn = frontBundle()?.getList('list');
+  await popWith(result);
+  return handedIn;
 }
 
-async function chooseFromAlbum(slot: string) {
-  imagePicker.albums.push([{ uri: `file:///album/${slot}.jpg`, width: 4000, height: 3000 }]);
-  await tap(slot);
-  fireEvent.press(screen.getByRole('button', { name: '从相册选择' }));
-  await flush();
-}
-
-async function pickRegion(testID: string, picked: PickedRegion | null) {
-  jest.mocked(showRegionPicker).mockResolvedValueOnce(picked);
-  await tap(testID);
-}
-
-async function chooseMarkets(testID: string, ...names: string[]) {
-  await tap(testID);
-  for (const name of names) fireEvent.press(screen.getByLabelText(name));
-  fireEvent.press(screen.getByTestId('market-sheet-done'));
-  await flush();
-}
+const chooseFromAlbum = (slot: string) => photo(slot, 'album', `file:///album/${slot}.jpg`);
 
 describe('the merchant registration form', () => {
   it('checks its fields one at a time, in order, then hands the values on as typed', async () => {
-    merchantForm();
+    await merchantForm();
     const steps: [string, () => Promise<void> | void][] = [
       ['请输入公司名称', () => type('business-name', ' 鑫达 汽配 ')],
       ['请上传门店照片', () => chooseFromAlbum('business-store-photo')],
       ['请选择主营业务', async () => {
-        pickerAnswers(brandGroups(['A', '奥迪', true], ['B', '宝马', false], ['B', '奔驰', true]));
-        await tap('business-main-business');
+        await pickBrands(brandGroups(['A', '奥迪', true], ['B', '宝马', false], ['B', '奔驰', true]));
       }],
       ['请选择城市', () => pickRegion('business-region', FENGTAI)],
       ['请输入联系方式', () => type('business-contact', '  ')],
@@ -203,15 +109,16 @@ describe('the merchant registration form', () => {
       ['请选择汽配城', () => chooseMarkets('business-market', '京南汽配市场')],
     ];
     for (const [toast, fill] of steps) {
-      toasts.length = 0;
+      form.toasts.length = 0;
       await tap('business-next');
-      expect(toasts).toEqual([toast]);
+      expect(form.toasts).toEqual([toast]);
       await fill();
     }
-    toasts.length = 0;
+    form.toasts.length = 0;
     await tap('business-next');
-    expect(toasts).toEqual([]);
-    const [values] = sentValues();
+    expect(form.toasts).toEqual([]);
+    expect(Navigator.stackNames()).toEqual(['/', 'business_info_page', 'business_info_weixin']);
+    const [values] = form.sentValues();
     expect(Object.keys(values)).toEqual([
       'phone', 'usertype', 'smscode', 'name', 'storeimage', 'masbusiname', 'zqmcode', 'zqmname', 'contactnum',
       'proncecode', 'proncename', 'citycode', 'cityname', 'areacode', 'areaname', 'address',
@@ -236,31 +143,27 @@ describe('the merchant registration form', () => {
     });
 
     // Back from the binding page: a changed field goes with the next "下一步".
+    await popWith();
     type('business-name', '鑫达汽配商行');
     await tap('business-next');
-    expect(sentValues().map((v) => v.name)).toEqual([' 鑫达 汽配 ', '鑫达汽配商行']);
+    expect(form.sentValues().map((v) => v.name)).toEqual([' 鑫达 汽配 ', '鑫达汽配商行']);
   });
 
   it('keeps the main business when the brand picker is left by back, and hands the last result in again', async () => {
-    merchantForm();
+    await merchantForm();
     const first = brandGroups(['B', '宝马', true], ['B', '奔驰', true]);
-    pickerAnswers(first);
-    await tap('business-main-business');
+    expect(await pickBrands(first)).toEqual([]);
     expect(screen.getByTestId('business-main-business-text')).toHaveTextContent('宝马,奔驰');
 
-    pickerAnswers(undefined);
-    await tap('business-main-business');
+    expect(await pickBrands(undefined)).toBe(first);
     expect(screen.getByTestId('business-main-business-text')).toHaveTextContent('宝马,奔驰');
-    const [, handedIn] = jest.mocked(Navigator.pushNamed).mock.calls[1];
-    expect((handedIn as Bundle).getList('list')).toBe(first);
 
-    pickerAnswers(brandGroups(['B', '宝马', false], ['B', '奔驰', false]));
-    await tap('business-main-business');
+    await pickBrands(brandGroups(['B', '宝马', false], ['B', '奔驰', false]));
     expect(screen.getByTestId('business-main-business-text')).toHaveTextContent('请选择');
   });
 
   it('shows the store photo once uploaded, and then takes no more taps on it', async () => {
-    merchantForm();
+    await merchantForm();
     await chooseFromAlbum('business-store-photo');
     expect(screen.getByTestId('business-store-photo-thumbnail').props.source).toEqual({ uri: 'file:///album/business-store-photo.jpg' });
     expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
@@ -275,14 +178,14 @@ describe('the merchant registration form', () => {
     ['the upload completes without an address', () => {
       jest.spyOn(console, 'error').mockImplementation(() => {});
       imagePicker.photos.push({ uri: 'file:///camera/1.jpg' });
-      http.on('POST', UPLOAD, { body: { code: 200, success: true, data: {}, msg: '' } });
+      form.http.on('POST', UPLOAD, { body: { code: 200, success: true, data: {}, msg: '' } });
     }, '拍照'],
     ['the upload fails', () => {
       imagePicker.photos.push({ uri: 'file:///camera/1.jpg' });
-      http.on('POST', UPLOAD, { status: 500, body: { code: 500 } });
+      form.http.on('POST', UPLOAD, { status: 500, body: { code: 500 } });
     }, '拍照'],
   ])('keeps the slot empty and the sheet open when %s', async (_case, arrange, action) => {
-    merchantForm();
+    await merchantForm();
     arrange();
     await tap('business-store-photo');
     fireEvent.press(screen.getByRole('button', { name: action }));
@@ -294,13 +197,13 @@ describe('the merchant registration form', () => {
     await flush();
     expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
     type('business-name', '鑫达汽配');
-    toasts.length = 0;
+    form.toasts.length = 0;
     await tap('business-next');
-    expect(toasts).toEqual(['请上传门店照片']);
+    expect(form.toasts).toEqual(['请上传门店照片']);
   });
 
   it('opens the region picker at Beijing with both tables, every time, and keeps the region on a dismissal', async () => {
-    const cityInfo = merchantForm();
+    const cityInfo = await merchantForm();
     await pickRegion('business-region', FENGTAI);
     await pickRegion('business-region', null);
     expect(screen.getByTestId('business-region-text')).toHaveTextContent('北京市/北京市/丰台区');
@@ -311,15 +214,15 @@ describe('the merchant registration form', () => {
   });
 
   it('asks for a region before the market sheet opens', async () => {
-    merchantForm();
+    await merchantForm();
     await tap('business-market');
-    expect(toasts).toEqual(['请选择城市']);
-    expect(http.requests(MARKETS)).toHaveLength(0);
+    expect(form.toasts).toEqual(['请选择城市']);
+    expect(form.http.requests(MARKETS)).toHaveLength(0);
     expect(screen.queryByTestId('market-sheet')).toBeNull();
   });
 
   it('moves the one market choice between chips, and shows a blank field with nothing chosen', async () => {
-    merchantForm();
+    await merchantForm();
     await pickRegion('business-region', FENGTAI);
     expect(screen.getByTestId('business-market-text')).toHaveTextContent('请选择');
     await chooseMarkets('business-market');
@@ -329,14 +232,14 @@ describe('the merchant registration form', () => {
   });
 
   it('keeps a market across a region change until the sheet reloads, then only one of the same id', async () => {
-    merchantForm();
+    await merchantForm();
     await pickRegion('business-region', FENGTAI);
     await chooseMarkets('business-market', '丰台玉泉营汽配城');
     await pickRegion('business-region', CHAOYANG);
     expect(screen.getByTestId('business-market-text')).toHaveTextContent('丰台玉泉营汽配城');
 
     await tap('business-market');
-    expect(http.requests(MARKETS).at(-1)?.query).toContainEqual(['areacode', '110105']);
+    expect(form.http.requests(MARKETS).at(-1)?.query).toContainEqual(['areacode', '110105']);
     expect(screen.getByLabelText('丰台玉泉营汽配城')).toBeChecked();
     expect(screen.getByLabelText('北京十里河汽配城')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
@@ -351,27 +254,26 @@ describe('the merchant registration form', () => {
   });
 
   it('sends the earlier market with the new region while the sheet is not reopened', async () => {
-    merchantForm();
+    await merchantForm();
     type('business-name', '鑫达汽配');
     await chooseFromAlbum('business-store-photo');
-    pickerAnswers(brandGroups(['B', '宝马', true]));
-    await tap('business-main-business');
+    await pickBrands(brandGroups(['B', '宝马', true]));
     type('business-contact', '13800000000');
     type('business-address', '南三环西路88号');
     await pickRegion('business-region', FENGTAI);
     await chooseMarkets('business-market', '北京西南郊汽配城');
     await pickRegion('business-region', CHAOYANG);
     await tap('business-next');
-    expect(sentValues()[0]).toMatchObject({ areacode: '110105', areaname: '朝阳区', zqmcode: 'm1', zqmname: '北京西南郊汽配城' });
+    expect(form.sentValues()[0]).toMatchObject({ areacode: '110105', areaname: '朝阳区', zqmcode: 'm1', zqmname: '北京西南郊汽配城' });
   });
 
   it('leaves the market list as it was when it cannot be loaded', async () => {
-    merchantForm();
+    await merchantForm();
     await pickRegion('business-region', FENGTAI);
     await chooseMarkets('business-market', '京南汽配市场');
-    http.on('GET', MARKETS, { status: 500, body: {} });
+    form.http.on('GET', MARKETS, { status: 500, body: {} });
     await tap('business-market');
-    expect(toasts).toEqual(['网络错误,请稍后再试～']);
+    expect(form.toasts).toEqual(['网络错误,请稍后再试～']);
     expect(screen.queryByTestId('market-sheet')).toBeNull();
     expect(screen.getByTestId('business-market-text')).toHaveTextContent('京南汽配市场');
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
@@ -415,18 +317,18 @@ const WORKER_VALUES = {
   peocarpic: 'http://files.test/upload/2.jpg',
 };
 
-function bindingPage(values: Record<string, unknown>) {
-  const bundle = new Bundle();
-  bundle.putMap('info', { ...values });
-  show(<BusinessInfoWeixin bundle={bundle} />);
-  return bundle.getMap('info') ?? {};
+/** Opens the binding page with a copy of the values; returns the map the page holds. */
+async function bindingPage(values: Record<string, unknown>) {
+  const info = { ...values };
+  await openPage(() => Navigator.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, { info }));
+  return info;
 }
 
-const registrations = () => http.requests(REGISTER_PATH).map((r) => r.data as string);
+const registrations = () => form.http.requests(REGISTER_PATH).map((r) => r.data as string);
 
 /** WeChat's code exchange gives each code its own open id; "no-openid" gets an error object. */
 function exchangeGivesOpenIds() {
-  http.on('GET', CODE_EXCHANGE, (request) => {
+  form.http.on('GET', CODE_EXCHANGE, (request) => {
     const code = request.query.find(([key]) => key === 'code')?.[1] ?? '';
     return code === 'no-openid' ? { body: { errcode: 40029, errmsg: 'invalid code' } } : { body: { openid: `o-${code}` } };
   });
@@ -441,26 +343,26 @@ async function bindAndAuthorise(response: Parameters<FakeWeChat['respondToAuth']
 describe('the WeChat binding page', () => {
   beforeEach(() => {
     exchangeGivesOpenIds();
-    http.on('POST', PUSH_REGISTRATION, { body: { code: 200, success: true, data: true, msg: '' } });
+    form.http.on('POST', PUSH_REGISTRATION, { body: { code: 200, success: true, data: true, msg: '' } });
   });
 
   it.each([
     ['merchant', MERCHANT_VALUES, 'business_home_tabbar', '2', 0],
     ['worker', WORKER_VALUES, 'to_examine_page', '3', 1],
   ])('registers a %s with the form values and the open id last, then signs in', async (_role, values, home, usertype, shstatus) => {
-    http.on('POST', REGISTER_PATH, { body: { code: 200, user_id: '1600000000000000109', usertype, shstatus, access_token: 'new' } });
-    bindingPage(values);
+    form.http.on('POST', REGISTER_PATH, { body: { code: 200, user_id: '1600000000000000109', usertype, shstatus, access_token: 'new' } });
+    await bindingPage(values);
     await bindAndAuthorise({ code: 'c1' });
-    const [sent] = http.requests(REGISTER_PATH);
+    const [sent] = form.http.requests(REGISTER_PATH);
     expect(sent.data).toBe(JSON.stringify({ ...values, wxopenid: 'o-c1' }));
     expect(sent.headers).toMatchObject({ ...signInOptions().headers, 'Content-Type': 'application/json' });
-    expect(toasts).toEqual(['登陆成功']);
-    expect(Navigator.pushNamedAndRemoveAll).toHaveBeenCalledWith(home);
+    expect(form.toasts).toEqual(['登陆成功']);
+    expect(Navigator.stackNames()).toEqual([home]);
     expect(JSON.parse((await KeyValueStore.getString(USER_INFOS_KEY)) ?? '{}')).toMatchObject({ usertype, shstatus });
   });
 
   it('asks WeChat with the user-info scope and a fresh 128-bit state from the secure source each time', async () => {
-    bindingPage(MERCHANT_VALUES);
+    await bindingPage(MERCHANT_VALUES);
     await tap('weixin-bind');
     await tap('weixin-bind');
     expect(wechat.authRequests.map((r) => r.scope)).toEqual(['snsapi_userinfo', 'snsapi_userinfo']);
@@ -476,21 +378,21 @@ describe('the WeChat binding page', () => {
     ['an authorisation with an earlier state', true, () => wechat.respondToAuth({ state: 'earlier-state' })],
     ['an authorisation before any request', false, () => wechat.respondToAuth({ state: null })],
   ])('takes no notice of %s', async (_case, bindFirst, respond) => {
-    bindingPage(MERCHANT_VALUES);
+    await bindingPage(MERCHANT_VALUES);
     if (bindFirst) await tap('weixin-bind');
     act(() => respond());
     await flush();
-    expect(toasts).toEqual([]);
-    expect(http.requests(CODE_EXCHANGE)).toHaveLength(0);
+    expect(form.toasts).toEqual([]);
+    expect(form.http.requests(CODE_EXCHANGE)).toHaveLength(0);
   });
 
   it('handles an authorisation delivered twice in a row once', async () => {
-    http.on('POST', REGISTER_PATH, { body: { code: 500, msg: 'busy' } });
-    bindingPage(MERCHANT_VALUES);
+    form.http.on('POST', REGISTER_PATH, { body: { code: 500, msg: 'busy' } });
+    await bindingPage(MERCHANT_VALUES);
     await bindAndAuthorise({ code: 'twice' });
     act(() => wechat.respondToAuth({ code: 'twice' }));
     await flush();
-    expect(http.requests(CODE_EXCHANGE)).toHaveLength(1);
+    expect(form.http.requests(CODE_EXCHANGE)).toHaveLength(1);
     expect(registrations()).toHaveLength(1);
   });
 
@@ -498,40 +400,40 @@ describe('the WeChat binding page', () => {
     ['a refused authorisation', { errCode: -4 }, ['微信授权失败'], 0],
     ['an exchange without an open id', { code: 'no-openid' }, ['微信绑定失败，重新打开APP'], 1],
   ])('stops at %s with its toast', async (_case, response, expected, exchanges) => {
-    bindingPage(MERCHANT_VALUES);
+    await bindingPage(MERCHANT_VALUES);
     await bindAndAuthorise(response);
-    expect(toasts).toEqual(expected);
-    expect(http.requests(CODE_EXCHANGE)).toHaveLength(exchanges);
+    expect(form.toasts).toEqual(expected);
+    expect(form.http.requests(CODE_EXCHANGE)).toHaveLength(exchanges);
     expect(registrations()).toHaveLength(0);
   });
 
   it('stops silently when the code exchange fails', async () => {
-    http.on('GET', CODE_EXCHANGE, 'network');
-    bindingPage(MERCHANT_VALUES);
+    form.http.on('GET', CODE_EXCHANGE, 'network');
+    await bindingPage(MERCHANT_VALUES);
     await bindAndAuthorise();
-    expect(toasts).toEqual([]);
+    expect(form.toasts).toEqual([]);
     expect(registrations()).toHaveLength(0);
   });
 
   it('after an expired code, binds again and sends the new open id in the same place', async () => {
-    http.on('POST', REGISTER_PATH, { body: { code: 10002, msg: '验证码已失效' } });
-    const info = bindingPage(MERCHANT_VALUES);
+    form.http.on('POST', REGISTER_PATH, { body: { code: 10002, msg: '验证码已失效' } });
+    const info = await bindingPage(MERCHANT_VALUES);
     await bindAndAuthorise({ code: 'first' });
-    expect(toasts).toEqual(['验证码失效！']);
+    expect(form.toasts).toEqual(['验证码失效！']);
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
-    http.on('POST', REGISTER_PATH, { body: { code: 400, msg: '参数错误' } });
+    form.http.on('POST', REGISTER_PATH, { body: { code: 400, msg: '参数错误' } });
     await bindAndAuthorise({ code: 'second' });
     expect(registrations().map((body) => JSON.parse(body).wxopenid)).toEqual(['o-first', 'o-second']);
     expect(Object.keys(JSON.parse(registrations()[1])).at(-1)).toBe('wxopenid');
     expect(info.wxopenid).toBe('o-second');
-    expect(toasts).toEqual(['验证码失效！']);
-    expect(Navigator.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+    expect(form.toasts).toEqual(['验证码失效！']);
+    expect(Navigator.stackNames()).toEqual(['/', 'business_info_weixin']);
   });
 
   it('sends nothing on a second "绑定" while the registration is under way', async () => {
     let answer: (value: { body: unknown }) => void = () => {};
-    http.on('POST', REGISTER_PATH, () => new Promise((resolve) => (answer = resolve)));
-    bindingPage(MERCHANT_VALUES);
+    form.http.on('POST', REGISTER_PATH, () => new Promise((resolve) => (answer = resolve)));
+    await bindingPage(MERCHANT_VALUES);
     await bindAndAuthorise({ code: 'slow' });
     await tap('weixin-bind');
     expect(wechat.authRequests).toHaveLength(1);
@@ -542,11 +444,14 @@ describe('the WeChat binding page', () => {
   });
 
   it('listens to WeChat only while it is open: opened again, only the new page listens', async () => {
-    bindingPage(MERCHANT_VALUES);
+    await bindingPage(MERCHANT_VALUES);
     expect(wechat.listeners).toBe(1);
-    screen.unmount();
+    await popWith();
     expect(wechat.listeners).toBe(0);
-    bindingPage(MERCHANT_VALUES);
+    await act(async () => {
+      void Navigator.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, { info: { ...MERCHANT_VALUES } });
+    });
+    await flush();
     expect(wechat.listeners).toBe(1);
   });
 });

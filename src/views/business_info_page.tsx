@@ -6,9 +6,9 @@ import { UserInfo } from '../model/user_info';
 import { Overlay } from '../platform/overlay';
 import { h, sp, w } from '../platform/screen';
 import { type WeChatAuthResponse, type WeChatResponse, wechat } from '../platform/wechat';
-import { Bundle, BundleKeyError, type BundleMap } from '../route/bundle';
-import type { PageProps } from '../route/lazy_page';
+import type { BundleMap } from '../route/bundle';
 import { Navigator } from '../route/navigator';
+import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
@@ -36,11 +36,6 @@ export const REGISTER_PATH = '/blade-auth/oauth/smsGrantRegist';
 /** What a registration form hands to the binding page; `usertype` is the one number. */
 export type RegistrationValues = Record<string, string | number | null>;
 
-function readText(bundle: PageProps['bundle'], key: string): string | null {
-  if (!bundle) throw new BundleKeyError();
-  return bundle.getString(key);
-}
-
 /** The main business: the ticked brands' names, group by group, joined by ",". */
 export function mainBusinessText(groups: readonly BrandGroup[]): string {
   return groups
@@ -50,10 +45,11 @@ export function mainBusinessText(groups: readonly BrandGroup[]): string {
 }
 
 /** Step 1 of a merchant's registration: the company's data, one market, then the binding page. */
-export function BusinessInfoPage({ bundle }: PageProps) {
+export function BusinessInfoPage() {
+  const args = useRouteArgs(RouteConstant.BUSINESS_INFO_PAGE);
   const { region, markets, _pickRegion, _showMarketSheet } = useRegionAndMarkets('single');
-  const [phone] = useState(() => readText(bundle, 'phone'));
-  const [smscode] = useState(() => readText(bundle, 'smscode'));
+  const [phone] = useState(() => args.getString('phone'));
+  const [smscode] = useState(() => args.getString('smscode'));
   const [name, setName] = useState('');
   const store = usePhotoSlot();
   const [mainBusiness, setMainBusiness] = useState('');
@@ -64,9 +60,7 @@ export function BusinessInfoPage({ bundle }: PageProps) {
   const _showPhotoSheet = store.showPhotoSheet;
 
   const _pickMainBusiness = async () => {
-    const next = new Bundle();
-    next.putList('list', brands);
-    const picked = await Navigator.pushNamed<BrandGroup[]>(RouteConstant.SELECT_CAR_PAGE, next);
+    const picked = (await Navigator.pushNamed(RouteConstant.SELECT_CAR_PAGE, { list: brands })) as BrandGroup[] | undefined;
     if (!picked) return;
     setBrands(picked);
     setMainBusiness(mainBusinessText(picked));
@@ -99,9 +93,7 @@ export function BusinessInfoPage({ bundle }: PageProps) {
       ...regionFields(region),
       address,
     };
-    const next = new Bundle();
-    next.putMap('info', values);
-    void Navigator.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, next);
+    void Navigator.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, { info: values });
   };
 
   return (
@@ -171,11 +163,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Step 2 of both registrations: binds WeChat, sends the registration and signs the new user in. */
-export function BusinessInfoWeixin({ bundle }: PageProps) {
-  const [info] = useState<BundleMap>(() => {
-    if (!bundle) throw new BundleKeyError();
-    return bundle.getMap('info') ?? {};
-  });
+export function BusinessInfoWeixin() {
+  const args = useRouteArgs(RouteConstant.BUSINESS_INFO_WEIXIN);
+  const [info] = useState<BundleMap>(() => args.getMap('info') ?? {});
   const pending = useRef<string | null>(null);
   const lastAuth = useRef<WeChatAuthResponse | null>(null);
   // From an accepted authorisation to the registration's answer: "绑定" sends nothing meanwhile.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { jpush } from '../platform/push';
 import { Overlay } from '../platform/overlay';
@@ -9,10 +9,7 @@ import { homeRouteOf } from '../widgets/login_success';
 import { UserInfo } from '../model/user_info';
 import { LoginPage } from './login_page';
 import { recordToasts } from '../test/doubles';
-
-jest.mock('../route/navigator', () => ({
-  Navigator: { pushNamed: jest.fn(() => Promise.resolve(undefined)), pushNamedAndRemoveAll: jest.fn() },
-}));
+import { frontBundle, renderNavigator } from '../test/render_app';
 
 const LOGIN = '/blade-auth/oauth/smsGrantlogin';
 const SMS = '/blade-auth/oauth/smscode';
@@ -23,8 +20,6 @@ let toasts: string[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(Navigator.pushNamed).mockClear();
-  jest.mocked(Navigator.pushNamedAndRemoveAll).mockClear();
   Overlay.reset();
   KeyValueStore.reset();
   http = installFakeHttp().on('GET', SMS, { body: { code: 200, success: true, data: null, msg: 'ok' } });
@@ -67,8 +62,8 @@ describe('the login page', () => {
     ['pasted with separators', '138-0000-0001', '1380 0001', '13800000001', '13800'],
     ['too long', '138000000019999', '1234567', '13800000001', '12345'],
     ['with letters', '13a8b', '1c2', '138', '12'],
-  ])('keeps digits only and the field lengths when text is %s', (_case, phone, code, keptPhone, keptCode) => {
-    render(<LoginPage />);
+  ])('keeps digits only and the field lengths when text is %s', async (_case, phone, code, keptPhone, keptCode) => {
+    await renderNavigator(LoginPage);
     fill(phone, code);
     expect(screen.getByTestId('login-phone').props.value).toBe(keptPhone);
     expect(screen.getByTestId('login-code').props.value).toBe(keptCode);
@@ -79,15 +74,15 @@ describe('the login page', () => {
     ['a 4-digit code', '13800000001', '1234', ['不可以登陆']],
     ['no consent', '13800000001', '12345', ['请勾选隐私政策和服务条款！']],
   ])('refuses to log in with %s and sends nothing', async (_case, phone, code, expected) => {
-    render(<LoginPage />);
+    await renderNavigator(LoginPage);
     fill(phone, code);
     await tapLogin();
     expect(toasts).toEqual(expected);
     expect(http.requests(LOGIN)).toHaveLength(0);
   });
 
-  it('turns the button orange exactly when both fields are complete', () => {
-    render(<LoginPage />);
+  it('turns the button orange exactly when both fields are complete', async () => {
+    await renderNavigator(LoginPage);
     const colour = () => JSON.stringify(screen.getByTestId('login-submit').props.style);
     fill('13800000001', '1234');
     expect(colour()).toContain('#C4C4C6');
@@ -96,7 +91,7 @@ describe('the login page', () => {
   });
 
   it('counts down from 60 after sending a code and allows sending again after 60 seconds', async () => {
-    render(<LoginPage />);
+    await renderNavigator(LoginPage);
     fireEvent.press(screen.getByTestId('login-send-code'));
     expect(toasts).toEqual(['请输入正确的手机号']);
     fill('13800000001', '');
@@ -117,7 +112,7 @@ describe('the login page', () => {
 
   it('sends the login with the sign-in headers and the three texts in order', async () => {
     http.on('POST', LOGIN, { body: { code: 10002 } });
-    render(<LoginPage />);
+    await renderNavigator(LoginPage);
     fill('13800000001', '12345');
     fireEvent.press(screen.getByTestId('login-consent'));
     await tapLogin();
@@ -131,20 +126,19 @@ describe('the login page', () => {
 
   it('opens the role choice for an unregistered number with exactly the typed phone and code', async () => {
     http.on('POST', LOGIN, { body: { code: 10001 } });
-    render(<LoginPage />);
+    await renderNavigator(LoginPage);
     fill('13900000000', '54321');
     fireEvent.press(screen.getByTestId('login-consent'));
     await tapLogin();
     expect(toasts).toEqual(['你的手机号尚未注册']);
-    const [route, bundle] = jest.mocked(Navigator.pushNamed).mock.calls[0];
-    expect(route).toBe('select_roles_page');
-    expect(bundle?.toString()).toBe('{phone: 13900000000, smscode: 54321}');
+    expect(Navigator.stackNames()).toEqual(['/', 'select_roles_page']);
+    expect(frontBundle()?.toString()).toBe('{phone: 13900000000, smscode: 54321}');
   });
 
   it('stores the record, registers push with the new token and then opens the home', async () => {
     http.on('POST', LOGIN, { body: loginRecord('2', 1) });
     http.on('POST', PUSH_REGISTRATION, { body: { code: 200, success: true, data: true } });
-    render(<LoginPage />);
+    await renderNavigator(LoginPage);
     fill('13800000001', '12345');
     fireEvent.press(screen.getByTestId('login-consent'));
     await tapLogin();
@@ -153,13 +147,13 @@ describe('the login page', () => {
     expect(registration.data).toBe(`{"userid":"1600000000000000009","registrationid":"${await jpush.getRegistrationID()}"}`);
     expect(registration.headers['Blade-Auth']).toBe('new-token');
     expect(JSON.parse((await KeyValueStore.getString(USER_INFOS_KEY)) ?? '{}').access_token).toBe('new-token');
-    expect(Navigator.pushNamedAndRemoveAll).toHaveBeenCalledWith('business_home_tabbar');
+    expect(Navigator.stackNames()).toEqual(['business_home_tabbar']);
   });
 
   it('sends nothing for a second tap while the login is under way', async () => {
     let answer: (value: { body: unknown }) => void = () => {};
     http.on('POST', LOGIN, () => new Promise((resolve) => (answer = resolve)));
-    render(<LoginPage />);
+    await renderNavigator(LoginPage);
     fill('13800000001', '12345');
     fireEvent.press(screen.getByTestId('login-consent'));
     await tapLogin();
@@ -173,13 +167,13 @@ describe('the login page', () => {
 
   it('keeps its fields after a network failure and shows the network toast', async () => {
     http.on('POST', LOGIN, { status: 500, body: { msg: 'down' } });
-    render(<LoginPage />);
+    await renderNavigator(LoginPage);
     fill('13800000001', '12345');
     fireEvent.press(screen.getByTestId('login-consent'));
     await tapLogin();
     expect(toasts).toEqual(['网络错误,请稍后再试～']);
     expect(screen.getByTestId('login-phone').props.value).toBe('13800000001');
-    expect(Navigator.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+    expect(Navigator.stackNames()).toEqual(['/']);
   });
 });
 

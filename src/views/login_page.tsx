@@ -5,7 +5,6 @@ import { UserInfo } from '../model/user_info';
 import { Overlay } from '../platform/overlay';
 import { sp, w } from '../platform/screen';
 import { Settings } from '../platform/settings';
-import { Bundle } from '../route/bundle';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { HttpUtil } from '../utils/HttpUtil';
@@ -148,10 +147,7 @@ export function LoginPage() {
           break;
         case 10001: {
           Overlay.showText('你的手机号尚未注册');
-          const bundle = new Bundle();
-          bundle.putString('phone', phone);
-          bundle.putString('smscode', code);
-          Navigator.pushNamed(RouteConstant.SELECT_ROLES_PAGE, bundle);
+          void Navigator.pushNamed(RouteConstant.SELECT_ROLES_PAGE, { phone, smscode: code });
           break;
         }
         case 10002:
@@ -164,10 +160,7 @@ export function LoginPage() {
   };
 
   const openWebPage = (title: string, webUrl: string) => {
-    const bundle = new Bundle();
-    bundle.putString('title', title);
-    bundle.putString('webUrl', webUrl);
-    Navigator.pushNamed(RouteConstant.WEBVIEW_PAGE, bundle);
+    void Navigator.pushNamed(RouteConstant.WEBVIEW_PAGE, { title, webUrl });
   };
 
   return (

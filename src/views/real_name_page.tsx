@@ -3,9 +3,8 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../platform/screen';
-import { Bundle, BundleKeyError } from '../route/bundle';
-import type { PageProps } from '../route/lazy_page';
 import { Navigator } from '../route/navigator';
+import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { quietly } from '../utils/quiet';
 import { AppBar, BackArrow } from '../widgets/app_bar';
@@ -64,7 +63,8 @@ function PhotoSlotView({ label, sample, bandText, slot, testID }: PhotoSlotViewP
 }
 
 /** Step 1 of a worker's registration: name, ID number, region, markets and two photos. */
-export function RealNamePage({ bundle }: PageProps) {
+export function RealNamePage() {
+  const args = useRouteArgs(RouteConstant.REAL_NAME_PAGE);
   const { region, markets, _pickRegion, _showMarketSheet } = useRegionAndMarkets('multiple');
   const [name, setName] = useState('');
   const [idcard, setIdcard] = useState('');
@@ -84,11 +84,10 @@ export function RealNamePage({ bundle }: PageProps) {
     ];
     if (!passesChecks(checks)) return;
     if (!region) return;
-    if (!bundle) throw new BundleKeyError();
     const values: RegistrationValues = {
-      phone: bundle.getString('phone'),
+      phone: args.getString('phone'),
       usertype: 3,
-      smscode: bundle.getString('smscode'),
+      smscode: args.getString('smscode'),
       name,
       idcard,
       zqmcode: chosen.map((market) => market.id ?? '').join(','),
@@ -97,9 +96,7 @@ export function RealNamePage({ bundle }: PageProps) {
       idcardpic: idPhoto.url,
       peocarpic: tricyclePhoto.url,
     };
-    const next = new Bundle();
-    next.putMap('info', values);
-    void Navigator.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, next);
+    void Navigator.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, { info: values });
   };
 
   return (

@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BrandData } from '../model/car_brand_info';
 import { UserInfo } from '../model/user_info';
 import { Overlay } from '../platform/overlay';
 import { Settings } from '../platform/settings';
 import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
-import { Bundle } from '../route/bundle';
 import { Navigator } from '../route/navigator';
+import { RouteConstant } from '../route/route_constant';
 import { type FakeAnswer, type FakeHttp, installFakeHttp } from '../utils/fake_http';
-import { type BrandGroup, groupBrands, SelectCarPage } from './select_car';
-import { designScreenMetrics, recordToasts } from '../test/doubles';
-
-jest.mock('../route/navigator', () => ({ Navigator: { pop: jest.fn() } }));
+import { type BrandGroup, groupBrands } from './select_car';
+import { recordToasts } from '../test/doubles';
+import { EmptyHome, renderNavigator } from '../test/render_app';
 
 const BRAND_LIST = `${Settings.carBrandHost}/oil/newBrandAllList`;
 
@@ -24,9 +22,10 @@ const reply = (...brands: [string, string][]) => ({
 
 let http: FakeHttp;
 let toasts: string[];
+/** What the picker's opener got back, once the picker has left. */
+let pickerResult: Promise<unknown>;
 
 beforeEach(() => {
-  jest.mocked(Navigator.pop).mockClear();
   Overlay.reset();
   KeyValueStore.reset();
   http = installFakeHttp();
@@ -37,20 +36,28 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(list: BrandGroup[]) {
-  const bundle = new Bundle();
-  bundle.putList('list', list);
-  render(
-    <SafeAreaProvider initialMetrics={designScreenMetrics}>
-      <SelectCarPage bundle={bundle} />
-    </SafeAreaProvider>,
-  );
+  await renderNavigator(EmptyHome);
+  await act(async () => {
+    pickerResult = Navigator.pushNamed(RouteConstant.SELECT_CAR_PAGE, { list });
+  });
   await act(async () => {});
+  expect(screen.getByTestId('page-select_car_page')).toBeOnTheScreen();
+}
+
+/** Leaves the picker by a tap and waits for the opener's result. */
+async function leaveBy(testID: string): Promise<unknown> {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 300));
+  });
+  expect(Navigator.stackNames()).toEqual(['/']);
+  return pickerResult;
 }
 
 /** What "完成" handed back: each group's letter and its brands' names and ticks. */
-function popped(): [string, [string | null, boolean][]][] {
-  const [result] = jest.mocked(Navigator.pop).mock.calls.at(-1) ?? [];
-  return (result as BrandGroup[]).map((g) => [g.latter, g.group.map((b) => [b.newLogoName, b.select])]);
+async function popped(): Promise<[string, [string | null, boolean][]][]> {
+  const result = (await leaveBy('select-car-done')) as BrandGroup[];
+  return result.map((g) => [g.latter, g.group.map((b) => [b.newLogoName, b.select])]);
 }
 
 const headers = () => screen.queryAllByTestId(/^brand-header-/).map((node) => String(node.props.testID).slice(13));
@@ -79,8 +86,7 @@ describe('the car-brand picker', () => {
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
     expect(headers()).toEqual(['A', 'B']);
 
-    fireEvent.press(screen.getByTestId('select-car-done'));
-    expect(popped()).toEqual([
+    expect(await popped()).toEqual([
       ['A', [['奥迪', false]]],
       ['B', [['宝马', false], ['奔驰', false]]],
     ]);
@@ -95,8 +101,7 @@ describe('the car-brand picker', () => {
     await open([]);
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
     expect(toasts).toEqual([]);
-    fireEvent.press(screen.getByTestId('select-car-done'));
-    expect(jest.mocked(Navigator.pop).mock.calls.at(-1)?.[0]).toEqual([]);
+    expect(await leaveBy('select-car-done')).toEqual([]);
   });
 
   it('shows an earlier result without asking, and returns new ticks in a copy', async () => {
@@ -113,8 +118,7 @@ describe('the car-brand picker', () => {
     // The caller's selection stays as it was until "完成" hands the new one back.
     expect(earlier.flatMap((g) => g.group.map((b) => b.select))).toEqual([false, true, false]);
 
-    fireEvent.press(screen.getByTestId('select-car-done'));
-    expect(popped()).toEqual([
+    expect(await popped()).toEqual([
       ['A', [['奥迪', true]]],
       ['B', [['宝马', false], ['奔驰', false]]],
     ]);
@@ -124,8 +128,7 @@ describe('the car-brand picker', () => {
     const earlier = groupBrands([BrandData.fromJson({ new_firsl_letter: 'A', new_logo_name: '奥迪' })]);
     await open(earlier);
     fireEvent.press(screen.getByRole('checkbox', { name: '奥迪' }));
-    fireEvent.press(screen.getByTestId('app-bar-back'));
-    expect(Navigator.pop).toHaveBeenCalledWith();
+    expect(await leaveBy('app-bar-back')).toBeUndefined();
     expect(earlier[0].group[0].select).toBe(false);
   });
 });

@@ -5,8 +5,9 @@ import { BrandData, CarBrandInfo } from '../model/car_brand_info';
 import { Overlay } from '../platform/overlay';
 import { r, sp, w } from '../platform/screen';
 import { Settings } from '../platform/settings';
-import type { PageProps } from '../route/lazy_page';
 import { Navigator } from '../route/navigator';
+import { useRouteArgs } from '../route/route_arguments';
+import { RouteConstant } from '../route/route_constant';
 import { plainClient } from '../utils/HttpUtil';
 import { AppBar } from '../widgets/app_bar';
 import { type BrandGroup, BrandList } from '../widgets/brand_list';
@@ -40,8 +41,9 @@ export function copyGroups(groups: readonly BrandGroup[]): BrandGroup[] {
 }
 
 /** The car-brand picker: pops with the grouped list and its ticks on "完成", with nothing on back. */
-export function SelectCarPage({ bundle }: PageProps) {
-  const [given] = useState(() => bundle?.getList<BrandGroup>('list') ?? []);
+export function SelectCarPage() {
+  const args = useRouteArgs(RouteConstant.SELECT_CAR_PAGE);
+  const [given] = useState(() => args.getList<BrandGroup>('list') ?? []);
   const [groups, setGroups] = useState<BrandGroup[]>(() => (given.length > 0 ? copyGroups(given) : []));
   const [firstVisibleGroup, setFirstVisibleGroup] = useState(0);
   const [version, setVersion] = useState(0);

@@ -1,9 +1,8 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { sp, w } from '../platform/screen';
-import type { Bundle } from '../route/bundle';
-import type { PageProps } from '../route/lazy_page';
 import { Navigator } from '../route/navigator';
+import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { AppBar } from '../widgets/app_bar';
 import { ZText } from '../widgets/CurrencyWidget';
@@ -19,8 +18,10 @@ function RoleChoice(props: { image: ImageSourcePropType; label: string; onPress:
 }
 
 /** The role choice of a new number: the Bundle from the login goes on to the chosen form unchanged. */
-export function SelectRolesPage({ bundle }: PageProps) {
-  const open = (route: string) => () => Navigator.pushNamed(route, bundle as Bundle);
+export function SelectRolesPage() {
+  const args = useRouteArgs(RouteConstant.SELECT_ROLES_PAGE);
+  const openMerchantForm = () => void Navigator.pushNamed(RouteConstant.BUSINESS_INFO_PAGE, args);
+  const openWorkerForm = () => void Navigator.pushNamed(RouteConstant.REAL_NAME_PAGE, args);
   return (
     <View style={styles.page}>
       <AppBar title="" />
@@ -31,9 +32,9 @@ export function SelectRolesPage({ bundle }: PageProps) {
         <RoleChoice
           image={require('../imag/select_roles/business.png')}
           label="商家"
-          onPress={open(RouteConstant.BUSINESS_INFO_PAGE)}
+          onPress={openMerchantForm}
         />
-        <RoleChoice image={require('../imag/select_roles/tavrol.png')} label="Tavrol" onPress={open(RouteConstant.REAL_NAME_PAGE)} />
+        <RoleChoice image={require('../imag/select_roles/tavrol.png')} label="Tavrol" onPress={openWorkerForm} />
       </View>
     </View>
   );

@@ -2,14 +2,16 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { WebPageView } from '../platform/web_page';
-import type { PageProps } from '../route/lazy_page';
+import { useRouteArgs } from '../route/route_arguments';
+import { RouteConstant } from '../route/route_constant';
 import { AppBar } from '../widgets/app_bar';
 import { Palette } from '../theme/palette';
 
 /** A web page under a title: the privacy policy and the service terms. */
-export function WebViewPage({ bundle }: PageProps) {
-  const [title] = useState(() => bundle?.getString('title') ?? '');
-  const [webUrl] = useState(() => bundle?.getString('webUrl') ?? '');
+export function WebViewPage() {
+  const args = useRouteArgs(RouteConstant.WEBVIEW_PAGE);
+  const [title] = useState(() => args.getString('title') ?? '');
+  const [webUrl] = useState(() => args.getString('webUrl') ?? '');
   // Only the first page load shows the indicator; links followed later show none.
   const [loading, setLoading] = useState(true);
   return (

@@ -2,12 +2,13 @@ import type { UserInfo } from '../model/user_info';
 import { jpush } from '../platform/push';
 import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { Navigator } from '../route/navigator';
+import type { RouteWithoutArguments } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 
 /** The home of a signed-in user's role. */
-export function homeRouteOf(user: UserInfo): string {
+export function homeRouteOf(user: UserInfo): RouteWithoutArguments {
   if (user.usertype === '2') return RouteConstant.BUSINESS_HOME_TABBAR;
   if (user.shstatus === 1) return RouteConstant.TO_EXAMINE_PAGE;
   return RouteConstant.WORKER_HOME_PAGE;
@@ -26,5 +27,5 @@ export async function loginSuccess(user: UserInfo): Promise<void> {
   await new HttpUtil().post('/blade-app/jpush/saveOrUpdate', {
     data: JSON.stringify({ userid: user.user_id, registrationid }),
   });
-  Navigator.pushNamedAndRemoveAll(homeRouteOf(user));
+  void Navigator.pushNamedAndRemoveAll(homeRouteOf(user));
 }
