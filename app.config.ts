@@ -37,8 +37,6 @@ export const settings = {
   carBrandHost: env('TAVROL_CAR_BRAND_HOST', `${standIn}/carbrand`),
   hotline: env('TAVROL_HOTLINE', '400-000-0000'),
   iosStoreId: env('TAVROL_IOS_STORE_ID', '0000000000'),
-  // Only the end-to-end build sets this: it exposes window.__tavrol for the tests.
-  e2eHooks: env('TAVROL_E2E_HOOKS', '0') === '1',
 };
 
 export type AppSettings = typeof settings;

@@ -18,4 +18,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The end-to-end build starts from src/entry.e2e.ts, which installs the test hooks:
+// there a file "x.e2e.ts" stands in for "x.ts". A release build never sees those files.
+if (process.env.TAVROL_E2E_HOOKS === '1') {
+  config.resolver.sourceExts = ['e2e.ts', 'e2e.tsx', ...config.resolver.sourceExts];
+}
+
 module.exports = config;

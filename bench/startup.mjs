@@ -1,20 +1,20 @@
 // Start-up benchmark: serves the production web export from the stand-in,
 // opens it in fresh Chromium contexts and prints the median time from
 // navigation to the first page being ready, and the initial JavaScript size.
-// Budget: initial JavaScript ≤ 2.2 MB minified (550 KB gzip), first page ≤ 600 ms median.
+// Budget: the start-up JavaScript of scripts/web_export.mjs, first page ≤ 600 ms median.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
+
+import { kb, STARTUP_BUDGET, startupSize } from '../scripts/web_export.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_PORT ?? 18084);
 const standIn = `http://127.0.0.1:${PORT}`;
 const out = join(root, 'dist-bench');
-const BUDGET = { raw: 2.2 * 1024 * 1024, gzip: 550 * 1024, readyMs: 600 };
+const BUDGET = { ...STARTUP_BUDGET, readyMs: 600 };
 
 execFileSync('node', ['scripts/build-web.mjs', '--out', 'dist-bench'], {
   cwd: root,
@@ -22,18 +22,7 @@ execFileSync('node', ['scripts/build-web.mjs', '--out', 'dist-bench'], {
   env: { ...process.env, TAVROL_STANDIN: standIn },
 });
 
-// The scripts that index.html loads before anything else.
-const html = readFileSync(join(out, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-let raw = 0;
-let gzip = 0;
-for (const src of scripts) {
-  const file = join(out, src.replace(/^\//, ''));
-  if (!existsSync(file)) continue;
-  const code = readFileSync(file);
-  raw += code.length;
-  gzip += gzipSync(code, { level: 9 }).length;
-}
+const { raw, gzip } = startupSize(out);
 
 const server = spawn(join(root, 'node_modules/.bin/tsx'), ['devserver/index.ts', '--port', String(PORT), '--web', 'dist-bench'], {
   cwd: root,
@@ -66,7 +55,6 @@ try {
 
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
-const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET');
 console.log(`initial JavaScript: ${kb(raw)} raw (${verdict(raw <= BUDGET.raw)}), ${kb(gzip)} gzip (${verdict(gzip <= BUDGET.gzip)})`);
 console.log(`first page ready: ${median.toFixed(0)} ms median of ${RUNS} (${verdict(median <= BUDGET.readyMs)}); runs: ${times.map((t) => t.toFixed(0)).join(', ')}`);

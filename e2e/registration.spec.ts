@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import pngjs from 'pngjs';
 
-import { expect, openApp, type StandInControl, test } from './fixtures';
+import { expect, openApp, type StandInControl, stackNames, test } from './fixtures';
 
 const REGISTER = '/blade-auth/oauth/smsGrantRegist';
 
@@ -92,11 +92,6 @@ async function fillWorkerForm(page: Page) {
   await page.getByTestId('worker-next').click();
   await expect(page.getByTestId('page-business_info_weixin')).toBeVisible();
 }
-
-const stackNames = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __tavrol: { Navigator: { stackNames(): string[] } } }).__tavrol.Navigator.stackNames(),
-  );
 
 test('a new number signs up as a merchant and lands on the merchant home, signed in', async ({ page, standIn }) => {
   const phone = '13912345601';

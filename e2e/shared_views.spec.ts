@@ -1,28 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, withHooks } from './fixtures';
 
-interface Call {
-  op: 'canLaunch' | 'launch';
-  url: string;
-}
+const events = (page: Page) => withHooks(page, ({ SharedViews }) => [...SharedViews.events]);
 
-interface Hooks {
-  Overlay: { showText(text: string): void };
-  SharedViews: {
-    events: string[];
-    showConfirm(texts: { title: string; content: string; cancelLabel: string; confirmLabel: string }): Promise<void>;
-    showMapSheet(latitude: string, longitude: string): Promise<void>;
-    showWheel(): Promise<void>;
-  };
-  UrlLauncher: { calls(): Call[]; setInstalled(schemes: string[] | null): void };
-}
-
-const events = (page: Page) =>
-  page.evaluate(() => [...(globalThis as unknown as { __tavrol: Hooks }).__tavrol.SharedViews.events]);
-
-const launcherCalls = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __tavrol: Hooks }).__tavrol.UrlLauncher.calls());
+const launcherCalls = (page: Page) => withHooks(page, ({ UrlLauncher }) => UrlLauncher.calls());
 
 /** Where a view sits once it has stopped moving (sheets slide in). */
 async function settledBox(page: Page, testId: string) {
@@ -45,8 +27,8 @@ test('a confirm dialog keeps every tap outside its buttons, and clearing the lay
     const box = await settledBox(page, id);
     underneath.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
-  await page.evaluate(() =>
-    (globalThis as unknown as { __tavrol: Hooks }).__tavrol.SharedViews.showConfirm({
+  await withHooks(page, ({ SharedViews }) =>
+    SharedViews.showConfirm({
       title: '取消订单',
       content: '   服务人员正在路上\n违约取消将支付违约金',
       cancelLabel: '再等等',
@@ -71,7 +53,7 @@ test('a confirm dialog keeps every tap outside its buttons, and clearing the lay
   await expect(card).toBeVisible();
   expect(await events(page)).toEqual(['confirm']);
 
-  await page.evaluate(() => (globalThis as unknown as { __tavrol: Hooks }).__tavrol.Overlay.showText('取消'));
+  await withHooks(page, ({ Overlay }) => Overlay.showText('取消'));
   await card.getByRole('button', { name: '再等等' }).click();
   await expect(card).toBeHidden();
   await expect(page.getByTestId('overlay-toast')).toHaveText('取消');
@@ -84,9 +66,7 @@ test('"百度地图" hands the destination to the URL launcher latitude first, a
   await openApp(page);
   const address = page.url();
   // The order's fwjwd is "117.12,36.65": the sheet is given the latitude, then the longitude.
-  await page.evaluate(() =>
-    (globalThis as unknown as { __tavrol: Hooks }).__tavrol.SharedViews.showMapSheet('36.65', '117.12'),
-  );
+  await withHooks(page, ({ SharedViews }) => SharedViews.showMapSheet('36.65', '117.12'));
   const sheet = page.getByTestId('map-sheet');
   await expect(sheet).toBeVisible();
 
@@ -107,7 +87,7 @@ test('"百度地图" hands the destination to the URL launcher latitude first, a
     .poll(async () => (await launcherCalls(page)).at(-1)?.url)
     .toMatch(/^iosamap:\/\/navi\?sourceApplication=amap&lat=36\.\d{6}&lon=117\.\d{6}&dev=0&style=2$/);
 
-  await page.evaluate(() => (globalThis as unknown as { __tavrol: Hooks }).__tavrol.UrlLauncher.setInstalled([]));
+  await withHooks(page, ({ UrlLauncher }) => UrlLauncher.setInstalled([]));
   await sheet.getByRole('button', { name: '腾讯地图' }).click();
   await expect(page.getByTestId('overlay-toast')).toHaveText('未检测到腾讯地图~');
   await expect(sheet).toBeVisible();
@@ -119,7 +99,7 @@ test('"百度地图" hands the destination to the URL launcher latitude first, a
 
 test('the wheel turns only by drags that start outside its band, where the stepper works', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => (globalThis as unknown as { __tavrol: Hooks }).__tavrol.SharedViews.showWheel());
+  await withHooks(page, ({ SharedViews }) => SharedViews.showWheel());
   const summary = page.getByTestId('wheel-summary');
   await expect(summary).toHaveText('木箱x0');
   const band = await settledBox(page, 'wheel-band');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, type StandInControl, test } from './fixtures';
+import { expect, openApp, type StandInControl, stackNames, test } from './fixtures';
 
 const MERCHANT = '13800000001';
 const WORKER_UNDER_REVIEW = '13800000003';
@@ -33,10 +33,7 @@ test('a merchant signs in and lands on the merchant home with nothing beneath it
 
   await expect(page.getByText('登陆成功')).toBeVisible();
   await expect(page.getByTestId('page-business_home_tabbar')).toBeVisible();
-  const stack = await page.evaluate(() =>
-    (globalThis as unknown as { __tavrol: { Navigator: { stackNames(): string[] } } }).__tavrol.Navigator.stackNames(),
-  );
-  expect(stack).toEqual(['business_home_tabbar']);
+  expect(await stackNames(page)).toEqual(['business_home_tabbar']);
 
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('userInfos'))) ?? '{}');
   const [registration] = await standIn.requests('/blade-app/jpush/saveOrUpdate');

@@ -1,13 +1,4 @@
-import { expect, openApp, test } from './fixtures';
-
-type Hooks = {
-  Bundle: new () => { putString(key: string, value: string): string };
-  Navigator: {
-    pushNamed(name: string, bundle?: unknown): Promise<string | undefined>;
-    pop(result?: string): void;
-    currentRouteName(): string | undefined;
-  };
-};
+import { expect, openApp, test, withHooks } from './fixtures';
 
 test('the app opens on its first page with the title Tavrol', async ({ page, standIn }) => {
   await openApp(page);
@@ -17,17 +8,13 @@ test('the app opens on its first page with the title Tavrol', async ({ page, sta
 
 test('a page pushed by name hands "true" back to its opener when it pops', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => {
-    const { Navigator, Bundle } = (globalThis as unknown as { __tavrol: Hooks }).__tavrol;
-    const bundle = new Bundle();
-    bundle.putString('id', '42');
-    (globalThis as { pushed?: Promise<string | undefined> }).pushed = Navigator.pushNamed('order_detail_page', bundle);
+  await withHooks(page, ({ Navigator }) => {
+    (globalThis as { pushed?: Promise<unknown> }).pushed = Navigator.pushNamed('order_detail_page', { id: '42', index: 3 });
   });
   await expect(page.getByTestId('page-order_detail_page')).toBeVisible();
-  const result = await page.evaluate(async () => {
-    const { Navigator } = (globalThis as unknown as { __tavrol: Hooks }).__tavrol;
+  const result = await withHooks(page, ({ Navigator }) => {
     Navigator.pop('true');
-    return (globalThis as { pushed?: Promise<string | undefined> }).pushed;
+    return (globalThis as { pushed?: Promise<unknown> }).pushed;
   });
   expect(result).toBe('true');
   await expect(page.getByTestId('page-order_detail_page')).toBeHidden();
@@ -36,9 +23,7 @@ test('a page pushed by name hands "true" back to its opener when it pops', async
 test('a reply the stand-in was told to fail reaches the calling code as a failure', async ({ page, standIn }) => {
   await openApp(page);
   await standIn.fault({ path: '/blade-app/advertise/list', status: 500, body: { msg: 'boom' }, times: 1 });
-  const outcome = await page.evaluate(async () => {
-    const { HttpUtil } = (globalThis as unknown as { __tavrol: { HttpUtil: new () => { get(path: string): Promise<unknown> } } })
-      .__tavrol;
+  const outcome = await withHooks(page, async ({ HttpUtil }) => {
     try {
       const body = await new HttpUtil().get('/blade-app/advertise/list');
       return { failed: false, body };

@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, stackNames, test, withHooks } from './fixtures';
 
-type Hooks = {
-  tts: { spoken: readonly { text: string; language: string }[] };
-  Navigator: { stackNames(): string[] };
-};
-
-const spoken = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __tavrol: Hooks }).__tavrol.tts.spoken.map((s) => `${s.language}:${s.text}`),
-  );
-
-const stackNames = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __tavrol: Hooks }).__tavrol.Navigator.stackNames());
+const spoken = (page: Page) => withHooks(page, ({ tts }) => tts.spoken.map((s) => `${s.language}:${s.text}`));
 
 const MERCHANT = {
   tenant_id: '000000',

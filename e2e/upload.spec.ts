@@ -1,9 +1,4 @@
-import { expect, openApp, test } from './fixtures';
-
-type Hooks = {
-  HttpUtil: new () => { assetEntity(picture: { uri: string }): Promise<string> };
-  Overlay: { getSnapshot(): { loadingCount: number } };
-};
+import { expect, openApp, type TavrolHooks, test, withHooks } from './fixtures';
 
 interface StoredUpload {
   originalName: string;
@@ -27,7 +22,7 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 }
 
 /** Draws a picture of the given size in the page and uploads it as a picked picture. */
-function drawAndUpload({ width: w, height: h }: { width: number; height: number }) {
+function drawAndUpload({ HttpUtil }: TavrolHooks, { width: w, height: h }: { width: number; height: number }) {
   const canvas = document.createElement('canvas');
   canvas.width = w;
   canvas.height = h;
@@ -38,7 +33,6 @@ function drawAndUpload({ width: w, height: h }: { width: number; height: number 
   gradient.addColorStop(1, '#383F49');
   context.fillStyle = gradient;
   context.fillRect(0, 0, w, h);
-  const { HttpUtil } = (globalThis as unknown as { __tavrol: Hooks }).__tavrol;
   return new HttpUtil().assetEntity({ uri: canvas.toDataURL('image/png') }).then(
     (url) => ({ url, error: null }),
     (error: Error) => ({ url: null, error: error.message }),
@@ -48,7 +42,7 @@ function drawAndUpload({ width: w, height: h }: { width: number; height: number 
 test.describe('picture upload', () => {
   test('a large picture goes up as a reduced JPEG and its URL serves it back', async ({ page, standIn }) => {
     await openApp(page);
-    const { url, error } = await page.evaluate(drawAndUpload, { width: 3000, height: 2000 });
+    const { url, error } = await withHooks(page, drawAndUpload, { width: 3000, height: 2000 });
     expect(error).toBeNull();
     expect(url).toMatch(new RegExp(`^${standIn.url}/files/upload/\\d{8}/[0-9a-f]{16}\\.jpg$`));
 
@@ -62,15 +56,13 @@ test.describe('picture upload', () => {
     expect(sent.body).toContain('Content-Type: application/octet-stream');
     const uploads = (await standIn.control('GET', '/__control/uploads')) as StoredUpload[];
     expect(uploads).toEqual([expect.objectContaining({ originalName: 'temp.jpg', fields: ['file'] })]);
-    const loading = await page.evaluate(
-      () => (globalThis as unknown as { __tavrol: Hooks }).__tavrol.Overlay.getSnapshot().loadingCount,
-    );
+    const loading = await withHooks(page, ({ Overlay }) => Overlay.getSnapshot().loadingCount);
     expect(loading).toBe(0);
   });
 
   test('a picture within the bounds keeps its size', async ({ page }) => {
     await openApp(page);
-    const { url } = await page.evaluate(drawAndUpload, { width: 800, height: 600 });
+    const { url } = await withHooks(page, drawAndUpload, { width: 800, height: 600 });
     const served = await page.request.get(url ?? '');
     expect(jpegSize(await served.body())).toEqual({ width: 800, height: 600 });
   });
@@ -78,7 +70,7 @@ test.describe('picture upload', () => {
   test('a failing upload shows the network toast and gives no URL', async ({ page, standIn }) => {
     await openApp(page);
     await standIn.fault({ path: '/blade-app/filemgr/upload', status: 500, body: { code: 500, msg: '存储服务不可用' } });
-    const { url, error } = await page.evaluate(drawAndUpload, { width: 640, height: 480 });
+    const { url, error } = await withHooks(page, drawAndUpload, { width: 640, height: 480 });
     expect(url).toBeNull();
     expect(error).toBe('网络错误,请稍后再试～');
     await expect(page.getByText('网络错误,请稍后再试～')).toBeVisible();

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check: TypeScript, lint, jest (Android and iOS), end to end in Chromium.
+# Runs every check: TypeScript, lint, jest (Android and iOS), the production web
+# export (start-up size, no test hooks), end to end in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
@@ -10,5 +11,7 @@ echo "== Lint"
 npm run -s lint
 echo "== Jest"
 npx jest --ci
+echo "== Production web export"
+node scripts/check-web-export.mjs
 echo "== End to end"
 npx playwright test

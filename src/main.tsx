@@ -13,7 +13,6 @@ import { Overlay, OverlayHost } from './platform/overlay';
 import { ScreenUtil } from './platform/screen';
 import { Settings } from './platform/settings';
 import { KeyValueStore, USER_INFOS_KEY } from './platform/storage';
-import { installTestHooks } from './platform/test_hooks';
 import { AppUpgrade, isNewerVersion, type UpgradeInfo, UpgradeHost } from './platform/upgrade';
 import { WebFrame } from './platform/web_frame';
 import { CityInfoProvider } from './provider/CityInfo';
@@ -41,7 +40,6 @@ function logFailure(task: string) {
 /** Start-up: routes first, then the shell; the SDK set-ups run beside it, not awaited. */
 export function main(): void {
   PageRouter.setupRoutes(pageRoutes);
-  if (Settings.e2eHooks) installTestHooks();
   registerRootComponent(MyApp);
   if (Platform.OS === 'ios') {
     MapSdk.setApiKeyAndCoordType(Settings.baiduMapKey, 'BD09LL').catch(logFailure('Map SDK set-up'));

@@ -4,6 +4,8 @@ import { jpush as fakePush } from './push/fake';
 import { installPushService } from './push';
 import { tts as fakeSpeech } from './speech/fake';
 import { installTextToSpeech } from './speech';
+import { UrlLauncher as fakeUrlLauncher } from './url_launcher/fake';
+import { installUrlLauncher } from './url_launcher';
 import { wechat as fakeWeChat } from './wechat/fake';
 import { installWeChat } from './wechat';
 
@@ -16,4 +18,5 @@ export function installFakes(): void {
   installWeChat(fakeWeChat);
   installTextToSpeech(fakeSpeech);
   installImagePicker(fakeImagePicker);
+  installUrlLauncher(fakeUrlLauncher);
 }

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Overlay } from '../platform/overlay';
-import { installFakeUrlLauncher, type FakeUrlLauncher } from '../platform/url_launcher';
+import { UrlLauncher as launcher } from '../platform/url_launcher/fake';
 import { bd09ToGcj02, MapUtil } from './MapUtil';
 
 jest.mock('../platform/settings', () => ({
@@ -14,11 +14,10 @@ const BD = { lng: '116.404', lat: '39.915' };
 const GCJ = { lng: '116.397627', lat: '39.908657' };
 const amapPrefix = Platform.OS === 'android' ? 'android' : 'ios';
 
-let launcher: FakeUrlLauncher;
 
 beforeEach(() => {
   Overlay.reset();
-  launcher = installFakeUrlLauncher();
+  launcher.reset();
 });
 
 describe('BD09LL to GCJ-02', () => {

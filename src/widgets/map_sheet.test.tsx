@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Overlay, OverlayHost } from '../platform/overlay';
-import { type FakeUrlLauncher, installFakeUrlLauncher } from '../platform/url_launcher';
+import { UrlLauncher as launcher } from '../platform/url_launcher/fake';
 import { BottomSheetHost, loadBottomSheetView, resetBottomSheets } from './bottom_sheet';
 import { showMapSheet } from './map_sheet';
 
@@ -9,7 +9,6 @@ jest.mock('../platform/settings', () => ({
   Settings: { e2eHooks: false, tencentMapKey: 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123' },
 }));
 
-let launcher: FakeUrlLauncher;
 
 // The sheet's view loads on first use; load it up front so each test renders at once.
 beforeAll(() => loadBottomSheetView());
@@ -17,7 +16,7 @@ beforeAll(() => loadBottomSheetView());
 beforeEach(() => {
   Overlay.reset();
   resetBottomSheets();
-  launcher = installFakeUrlLauncher();
+  launcher.reset();
   render(
     <OverlayHost store={Overlay}>
       <BottomSheetHost />

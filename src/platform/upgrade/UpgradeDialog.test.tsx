@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { type FakeUrlLauncher, installFakeUrlLauncher } from '../url_launcher';
+import { UrlLauncher as launcher } from '../url_launcher/fake';
 import type { UpgradeInfo } from './types';
 import { UPGRADE_BUTTON_TEXT } from './UpgradeDialog';
 import { UpgradeHost } from './UpgradeHost';
@@ -46,7 +46,6 @@ const info: UpgradeInfo = {
   force: true,
 };
 
-let launcher: FakeUrlLauncher;
 
 async function showDialog() {
   render(<UpgradeHost />);
@@ -62,7 +61,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   mockDownloads.length = 0;
   mockStartActivity.mockClear();
-  launcher = installFakeUrlLauncher();
+  launcher.reset();
   upgradeStore.close();
 });
 

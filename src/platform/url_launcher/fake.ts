@@ -44,3 +44,5 @@ export class FakeUrlLauncher implements UrlLauncherLayer {
     return true;
   }
 }
+
+export const UrlLauncher = new FakeUrlLauncher();

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Overlay } from '../platform/overlay';
-import { FakeUrlLauncher, UrlLauncher, type UrlLauncherCall } from '../platform/url_launcher';
 import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
 
 // What the end-to-end tests use to open the shared views without a page of their own.
-// The views load when asked for, so that the start of the app stays as small as it is.
+// The views load when asked for, as a page would load them.
 
 const events: string[] = [];
 
@@ -17,7 +16,7 @@ export const SharedViewsHooks = {
   events,
 
   async showConfirm(texts: { title: string; content: string; cancelLabel: string; confirmLabel: string }) {
-    const { CenterCustomWidget } = await import('./CurrencyWidget');
+    const { CenterCustomWidget } = await import('../widgets/CurrencyWidget');
     Overlay.showCustom(() => (
       <CenterCustomWidget
         {...texts}
@@ -31,15 +30,15 @@ export const SharedViewsHooks = {
   },
 
   async showMapSheet(latitude: string, longitude: string) {
-    const { showMapSheet } = await import('./map_sheet');
+    const { showMapSheet } = await import('../widgets/map_sheet');
     showMapSheet(latitude, longitude);
   },
 
   /** A part wheel with a count stepper in its band, in a sheet that drags do not close. */
   async showWheel() {
     const [{ FixedExtentScrollController, WheelPicker }, { showBottomSheet }] = await Promise.all([
-      import('./picker'),
-      import('./bottom_sheet'),
+      import('../widgets/picker'),
+      import('../widgets/bottom_sheet'),
     ]);
     const counts = WHEEL_PARTS.map(() => 0);
     let selected = 0;
@@ -83,18 +82,6 @@ export const SharedViewsHooks = {
       ),
       { enableDrag: false },
     );
-  },
-};
-
-export const UrlLauncherHooks = {
-  /** What the URL launcher was asked, in order. */
-  calls(): UrlLauncherCall[] {
-    const current = UrlLauncher.current as { calls?: UrlLauncherCall[] };
-    return [...(current.calls ?? [])];
-  },
-  /** Which schemes the browser's stand-in launcher answers; null for all of them. */
-  setInstalled(schemes: string[] | null): void {
-    if (UrlLauncher.current instanceof FakeUrlLauncher) UrlLauncher.current.setInstalled(schemes);
   },
 };
 
