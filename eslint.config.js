@@ -1,6 +1,47 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// `no-restricted-imports` is set once for each group of files below, so that a file's
+// restrictions are all in one place: a later block naming the rule again would replace
+// them for its files. Add a restriction to `restricted(...)` or to a floor, not elsewhere.
+
+const TEXT_VIEWS = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text and TextInput from src/theme/text (no system font scaling).',
+};
+
+const SDK_PACKAGES = {
+  group: ['expo-*', 'react-native-webview'],
+  message: 'Native SDK packages are imported only in src/platform/: add or use a layer there.',
+};
+
+const TEST_HOOKS = {
+  regex: '(^|/)e2e/',
+  message: 'Only the end-to-end entry (src/entry.e2e.ts) imports the test hooks.',
+};
+
+const restricted = (...patterns) => ['error', { paths: [TEXT_VIEWS], patterns }];
+
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+
+/**
+ * A floor: the files of src/<folder>/ (at any depth) import nothing of src/ outside
+ * `allowed` (folders of src/); the relative "../" count that reaches src/ depends on depth.
+ */
+function floor(folder, allowed, message, ...others) {
+  return [1, 2, 3, 4].map((depth) => ({
+    files: [`src/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': restricted(...others, {
+        regex: `^(\\.\\./){${depth}}(?!\\.\\./|(${allowed.join('|')})(/|$))`,
+        message,
+      }),
+    },
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -9,21 +50,53 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      // Text views keep the design size: use src/theme/text instead.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/theme/text (no system font scaling).',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restricted(SDK_PACKAGES, TEST_HOOKS),
       // A module never reaches itself through its imports (lazy imports included).
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  // The end-to-end entry and its hooks.
+  { files: ['src/entry.e2e.ts', 'src/e2e/**'], rules: { 'no-restricted-imports': restricted(SDK_PACKAGES) } },
+  // The layers over the SDKs: the one place their packages are imported.
+  { files: ['src/platform/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': restricted(TEST_HOOKS) } },
+  ...floor('platform', ['platform', 'theme'], 'src/platform/ imports only itself and src/theme/.', TEST_HOOKS),
+  {
+    // The wire records are the floor: they import only each other.
+    files: ['src/model/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': restricted({ regex: '^(?!\\./)', message: 'src/model/ imports only src/model/.' }),
+    },
+  },
+  ...floor('theme', ['theme'], 'src/theme/ (the palette and the text views) is below every other folder.'),
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': restricted(SDK_PACKAGES, TEST_HOOKS, {
+        regex: '^(\\.\\./)+(views|widgets)(/|$)',
+        message: 'src/utils/ imports no view or widget.',
+      }),
+    },
+  },
+  {
+    files: ['src/views/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': restricted(SDK_PACKAGES, TEST_HOOKS, {
+        regex: '^\\./',
+        message: 'A page does not import another page: what two pages share goes to src/widgets/ or src/utils/.',
+      }),
+    },
+  },
+  {
+    // The text views themselves wrap React Native's.
+    files: ['src/theme/text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\./', message: 'src/theme/ is below every other folder.' }] },
+      ],
     },
   },
   {
@@ -39,9 +112,5 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.ts', 'jest.after_env.ts', '**/*.test.{ts,tsx}', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
-  },
-  {
-    files: ['src/theme/text.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,6 +10,7 @@ import { UserInfo } from './model/user_info';
 import { MapSdk } from './platform/map_sdk';
 import { Overlay, OverlayHost } from './platform/overlay';
 import { ScreenUtil } from './platform/screen';
+import { AppStatusBar } from './platform/status_bar';
 import { Settings } from './platform/settings';
 import { KeyValueStore, USER_INFOS_KEY } from './platform/storage';
 import { AppUpgrade, isNewerVersion, type UpgradeInfo, UpgradeHost } from './platform/upgrade';
@@ -58,7 +58,7 @@ export function MyApp() {
         <WebFrame>
           <CityInfoProvider>
             <OverlayHost store={Overlay}>
-              <StatusBar style="dark" />
+              <AppStatusBar />
               <AppNavigator home={MyHomePage} title={APP_TITLE} onRouteChange={() => Overlay.onRouteChange()} />
               <BottomSheetHost navigation={PageRouter.navigatorKey} />
               <UpgradeHost />

@@ -1,7 +1,11 @@
+import { haptics as fakeHaptics } from './haptics/fake';
+import { installHaptics } from './haptics';
 import { imagePicker as fakeImagePicker } from './image_picker/fake';
 import { installImagePicker } from './image_picker';
 import { jpush as fakePush } from './push/fake';
 import { installPushService } from './push';
+import { secureRandom as fakeSecureRandom } from './secure_random/fake';
+import { installSecureRandom } from './secure_random';
 import { tts as fakeSpeech } from './speech/fake';
 import { installTextToSpeech } from './speech';
 import { UrlLauncher as fakeUrlLauncher } from './url_launcher/fake';
@@ -19,4 +23,6 @@ export function installFakes(): void {
   installTextToSpeech(fakeSpeech);
   installImagePicker(fakeImagePicker);
   installUrlLauncher(fakeUrlLauncher);
+  installHaptics(fakeHaptics);
+  installSecureRandom(fakeSecureRandom);
 }

@@ -1,6 +1,6 @@
 import { BusinessHomePage, BusinessHomeTabbar } from '../views/business_home_page';
 import { LoginPage } from '../views/login_page';
-import { PlaceholderPage } from '../views/placeholder_page';
+import { PlaceholderPage } from '../widgets/placeholder_page';
 import { WorkerHomePage } from '../views/worker_home_page';
 import { lazyPage } from './lazy_page';
 import { PageBuilder } from './page_builder';

@@ -36,6 +36,14 @@ function clientCredentials(): string {
   return `Basic ${btoa(`${Settings.oauthClientId}:${Settings.oauthClientSecret}`)}`;
 }
 
+/** The per-call options of the sign-in and registration calls: client credentials, tenant and user type. */
+export function signInOptions(): RequestOptions {
+  return {
+    contentType: 'application/json',
+    headers: { Authorization: clientCredentials(), 'Tenant-Id': '000000', 'User-Type': 'app' },
+  };
+}
+
 async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   logRequestBanner();
   // Read at every request: a sign-in or log-out counts from the next request on.

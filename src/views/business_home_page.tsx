@@ -1,5 +1,5 @@
 import { RouteConstant } from '../route/route_constant';
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../widgets/placeholder_page';
 
 /** The merchant's start screen: the home and the mine tab. */
 export function BusinessHomeTabbar() {

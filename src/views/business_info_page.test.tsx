@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as ExpoCrypto from 'expo-crypto';
 
 import { BrandData } from '../model/car_brand_info';
 import { Overlay } from '../platform/overlay';
+import { secureRandom } from '../platform/secure_random/fake';
 import { Settings } from '../platform/settings';
 import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { wechat as wechatLayer } from '../platform/wechat';
@@ -29,7 +29,7 @@ import {
 import type { BrandGroup } from '../widgets/brand_list';
 import { showRegionPicker } from '../widgets/region_picker';
 import { REGISTER_PATH } from './business_info_page';
-import { signInOptions } from './login_page';
+import { signInOptions } from '../utils/HttpUtil';
 
 jest.mock('../platform/images', () => {
   const { FakeImages } = jest.requireActual('../platform/images/fake');
@@ -38,9 +38,6 @@ jest.mock('../platform/images', () => {
 jest.mock('../widgets/region_picker', () => ({
   ...jest.requireActual('../widgets/region_picker'),
   showRegionPicker: jest.fn(),
-}));
-jest.mock('expo-crypto', () => ({
-  getRandomValues: jest.fn(<T extends ArrayBufferView>(array: T): T => require('node:crypto').webcrypto.getRandomValues(array)),
 }));
 
 const wechat = wechatLayer as FakeWeChat;
@@ -68,7 +65,10 @@ const MARKETS_BY_AREA: Record<string, Market[]> = {
 
 const form = registrationHarness((area) => MARKETS_BY_AREA[area] ?? []);
 
-beforeEach(() => wechat.reset());
+beforeEach(() => {
+  wechat.reset();
+  secureRandom.reset();
+});
 
 const merchantForm = () =>
   openPage(() => Navigator.pushNamed(RouteConstant.BUSINESS_INFO_PAGE, { phone: '13912345678', smscode: '54321' }));
@@ -370,7 +370,7 @@ describe('the WeChat binding page', () => {
     expect(first).toMatch(/^[0-9a-f]{32}$/);
     expect(second).toMatch(/^[0-9a-f]{32}$/);
     expect(second).not.toBe(first);
-    expect(ExpoCrypto.getRandomValues).toHaveBeenCalledWith(expect.any(Uint8Array));
+    expect(secureRandom.requests).toBe(2);
   });
 
   it.each([

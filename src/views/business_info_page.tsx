@@ -1,16 +1,16 @@
-import { getRandomValues } from 'expo-crypto';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserInfo } from '../model/user_info';
 import { Overlay } from '../platform/overlay';
 import { h, sp, w } from '../platform/screen';
+import { secureRandom } from '../platform/secure_random';
 import { type WeChatAuthResponse, type WeChatResponse, wechat } from '../platform/wechat';
 import type { BundleMap } from '../route/bundle';
 import { Navigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
-import { HttpUtil } from '../utils/HttpUtil';
+import { HttpUtil, signInOptions } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
 import type { BrandGroup } from '../widgets/brand_list';
@@ -24,17 +24,14 @@ import {
   passesChecks,
   regionFields,
   regionText,
+  type RegistrationValues,
   useRegionAndMarkets,
 } from '../widgets/form_rows';
 import { chosenMarkets, marketFieldText } from '../widgets/market_sheet';
 import { Palette } from '../theme/palette';
 import { usePhotoSlot } from '../widgets/photo_slot';
-import { signInOptions } from './login_page';
 
 export const REGISTER_PATH = '/blade-auth/oauth/smsGrantRegist';
-
-/** What a registration form hands to the binding page; `usertype` is the one number. */
-export type RegistrationValues = Record<string, string | number | null>;
 
 /** The main business: the ticked brands' names, group by group, joined by ",". */
 export function mainBusinessText(groups: readonly BrandGroup[]): string {
@@ -150,7 +147,7 @@ export function BusinessInfoPage() {
 
 /** A fresh authorisation state: 128 random bits from the platform's secure source, as hex. */
 export function newAuthState(): string {
-  const bytes = getRandomValues(new Uint8Array(16));
+  const bytes = secureRandom.bytes(16);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 

@@ -7,7 +7,7 @@ import { sp, w } from '../platform/screen';
 import { Settings } from '../platform/settings';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
-import { HttpUtil } from '../utils/HttpUtil';
+import { HttpUtil, signInOptions } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { CurrencyWidget, ZText } from '../widgets/CurrencyWidget';
 import { Palette } from '../theme/palette';
@@ -25,19 +25,6 @@ export function digitsOnly(text: string, max: number): string {
 
 export const privacyPolicyUrl = () => `${Settings.webHost}/tvl/privacyAgreement.html`;
 export const serviceTermsUrl = () => `${Settings.webHost}/tvl/serviceTerm.html`;
-
-/** The headers of the sign-in calls: client credentials, tenant and user type. */
-export function signInOptions() {
-  const credentials = `${Settings.oauthClientId}:${Settings.oauthClientSecret}`;
-  return {
-    contentType: 'application/json',
-    headers: {
-      Authorization: `Basic ${btoa(credentials)}`,
-      'Tenant-Id': '000000',
-      'User-Type': 'app',
-    },
-  };
-}
 
 function useSendCodeCountdown() {
   const [label, setLabel] = useState(SEND_CODE_LABEL);

@@ -18,12 +18,12 @@ import {
   passesChecks,
   regionFields,
   regionText,
+  type RegistrationValues,
   useRegionAndMarkets,
 } from '../widgets/form_rows';
 import { chosenMarkets, marketFieldText } from '../widgets/market_sheet';
 import { argb, Palette } from '../theme/palette';
 import { type PhotoSlot, usePhotoSlot } from '../widgets/photo_slot';
-import type { RegistrationValues } from './business_info_page';
 
 export const ID_NUMBER_LENGTH = 18;
 

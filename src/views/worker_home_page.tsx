@@ -1,5 +1,5 @@
 import { RouteConstant } from '../route/route_constant';
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../widgets/placeholder_page';
 
 /** The worker's home with the three order lists. */
 export function WorkerHomePage() {

@@ -15,6 +15,9 @@ import { Text, TextInput } from '../theme/text';
 
 // The rows, fields and button that the two registration forms share.
 
+/** What a registration form hands to the binding page; `usertype` is the one number. */
+export type RegistrationValues = Record<string, string | number | null>;
+
 export function DropDownArrow() {
   return (
     <Svg width={w(12)} height={w(12)} viewBox="0 0 24 24" style={styles.arrow}>

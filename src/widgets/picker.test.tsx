@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
 import { Platform, Pressable, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { haptics } from '../platform/haptics/fake';
 import { FixedExtentScrollController, WheelPicker } from './picker';
 import { Text } from '../theme/text';
-
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
 const PARTS = ['木箱', '托盘', '纸箱', '铁架', '泡沫', '木托', '缠膜', '打包带'];
 
@@ -66,12 +64,12 @@ function drag(area: 'top' | 'bottom', steps: number[], velocityY = 0) {
   frames();
 }
 
-const clicks = () => (Haptics.selectionAsync as jest.Mock).mock.calls.length;
+const clicks = () => haptics.selectionClicks;
 const expectedClicks = (changes: number) => (Platform.OS === 'ios' ? changes : 0);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  (Haptics.selectionAsync as jest.Mock).mockClear();
+  haptics.reset();
 });
 
 afterEach(() => {

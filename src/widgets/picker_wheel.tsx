@@ -1,4 +1,3 @@
-import * as Haptics from 'expo-haptics';
 import {
   type ReactNode,
   useCallback,
@@ -28,6 +27,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { haptics } from '../platform/haptics';
 import { textOf, type WheelHandle, type WheelPickerProps } from './picker_controller';
 
 /** The selection band's height; the wheel's items are as high in every use. */
@@ -84,7 +84,7 @@ export function WheelPickerView({
     setSelected(index);
     if (Platform.OS === 'ios' && lastHaptic.current !== index) {
       lastHaptic.current = index;
-      Haptics.selectionAsync().catch(() => {});
+      haptics.selectionClick().catch(() => {});
     }
     onChangeRef.current?.(index);
   }, []);

@@ -6,8 +6,6 @@ import { type PickedRegion, showRegionPicker } from './region_picker';
 import { Text } from '../theme/text';
 import { designScreenMetrics } from '../test/doubles';
 
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
-
 const provincesData = { '370000': '山东省', '110000': '北京市' };
 const citiesData = {
   '110000': { '110100': { name: '北京市', alpha: 'b' } },

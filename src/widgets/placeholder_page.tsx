@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { w } from '../platform/screen';
-import { AppBar } from '../widgets/app_bar';
+import { AppBar } from './app_bar';
 import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
 
