@@ -1,5 +1,9 @@
-// The SDK layers run on their fakes in every test; a test reaches one through its fake module.
-// Installed once the test file's own module mocks are in place.
+// The platform layers run on their fakes in every test; a test reaches one through its
+// fake module. Installed once the test file's own module mocks are in place (a layer's
+// own test may mock its SDK package), and emptied before each test.
 beforeAll(() => {
   require('./src/platform/fakes').installFakes();
+});
+beforeEach(() => {
+  require('./src/platform/fakes').resetFakes();
 });

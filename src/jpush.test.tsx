@@ -12,10 +12,7 @@ import {
 import { Overlay } from './platform/overlay';
 import { jpush, PushPlatformError } from './platform/push/fake';
 import { tts } from './platform/speech/fake';
-
-jest.mock('./platform/settings', () => ({
-  Settings: { e2eHooks: false, jpushAppKey: '5f2b8c1e9a7d4e3b6c0a1f28', jpushChannel: 'developer-default' },
-}));
+import { Settings } from './platform/settings';
 
 const NEWS = { alert: '您有新的订单，请及时处理', extras: { orderid: '1001' } };
 
@@ -36,8 +33,8 @@ describe('initJPush', () => {
     void initJPush();
     expect(jpush.registrations).toBe(1);
     expect(jpush.setupOptions).toEqual({
-      appKey: '5f2b8c1e9a7d4e3b6c0a1f28',
-      channel: 'developer-default',
+      appKey: Settings.jpushAppKey,
+      channel: Settings.jpushChannel,
       production: true,
       debug: false,
     });

@@ -1,24 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { checkAppInfo, MyHomePage, UPGRADE_DELAY_MS, validateLogin } from './main';
+import { type FakeAnswer, httpTransport as http } from './platform/http/fake';
 import { Overlay } from './platform/overlay';
+import { Settings } from './platform/settings';
 import { KeyValueStore, USER_INFOS_KEY } from './platform/storage';
 import { AppUpgrade } from './platform/upgrade';
 import { upgradeStore } from './platform/upgrade/upgrade_store';
 import { Navigator } from './route/navigator';
 import { renderNavigator } from './test/render_app';
-
-jest.mock('./platform/settings', () => ({
-  Settings: {
-    e2eHooks: false,
-    versionFileUrl: 'https://files.test/shengji/version.json',
-    packageUrl: 'https://files.test/shengji/app-release.apk',
-    iosStoreId: '1480000000',
-  },
-}));
-
-const mockGet = jest.fn();
-jest.mock('./utils/plain_client', () => ({ plainClient: () => ({ get: mockGet }) }));
 
 // The three views the first page chooses between, as markers.
 jest.mock('./views/login_page', () => {
@@ -36,9 +26,9 @@ jest.mock('./views/worker_home_page', () => {
 
 const INSTALLED = '1.0.1';
 
-function versionFile(newVersion: unknown, extra: Record<string, unknown> = {}) {
+function versionFile(newVersion: unknown, extra: Record<string, unknown> = {}): FakeAnswer {
   return {
-    data: {
+    body: {
       newVersion,
       title: '发现新版本',
       downloadUrl: 'https://elsewhere.test/other.apk',
@@ -48,17 +38,17 @@ function versionFile(newVersion: unknown, extra: Record<string, unknown> = {}) {
   };
 }
 
+const versionFileAnswers = (answer: FakeAnswer) => http.on('GET', Settings.versionFileUrl, answer);
+
 function record(fields: Record<string, unknown>): string {
   return JSON.stringify({ user_id: '1394928837620502529', access_token: 'token', ...fields });
 }
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  KeyValueStore.reset();
   Overlay.reset();
   upgradeStore.close();
-  mockGet.mockReset();
-  mockGet.mockResolvedValue(versionFile(INSTALLED));
+  versionFileAnswers(versionFile(INSTALLED));
   jest.spyOn(AppUpgrade, 'getAppInfo').mockResolvedValue({ versionName: INSTALLED });
 });
 
@@ -124,14 +114,14 @@ describe('the upgrade check', () => {
     ['a newer minor version', '1.1', true],
     ['a version that is not dotted numbers', '1.0.1-rc1', true],
   ])('for %s offers an upgrade: %s', async (_case, newVersion, offered) => {
-    mockGet.mockResolvedValue(versionFile(newVersion));
+    versionFileAnswers(versionFile(newVersion));
     const info = await checkAppInfo();
     expect(info !== null).toBe(offered);
   });
 
   it('offers the file title and lines with the package address of the settings, after one second', async () => {
     jest.useFakeTimers();
-    mockGet.mockResolvedValue(versionFile('1.0.2'));
+    versionFileAnswers(versionFile('1.0.2'));
     let info: unknown = 'pending';
     void checkAppInfo().then((result) => (info = result));
     await act(async () => {
@@ -144,17 +134,18 @@ describe('the upgrade check', () => {
     expect(info).toEqual({
       title: '发现新版本',
       contents: ['修复了已知问题', '优化了使用体验'],
-      apkDownloadUrl: 'https://files.test/shengji/app-release.apk',
+      apkDownloadUrl: Settings.packageUrl,
       force: true,
     });
-    expect(mockGet).toHaveBeenCalledWith('https://files.test/shengji/version.json');
+    expect(http.requests(Settings.versionFileUrl)).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, FakeAnswer]>([
     ['content is not a list of texts', versionFile('1.0.2', { content: '修复了已知问题' })],
-    ['the reply is not an object', { data: '<html>404</html>' }],
+    ['the reply is not an object', { body: '<html>404</html>' }],
+    ['the file is not there', { status: 404, body: '<html>404</html>' }],
   ])('fails quietly when the %s', async (_case, reply) => {
-    mockGet.mockResolvedValue(reply);
+    versionFileAnswers(reply);
     await expect(checkAppInfo()).rejects.toThrow();
   });
 
@@ -177,7 +168,7 @@ describe('the upgrade check', () => {
 
   it('shows no dialog for a version file without a title, whatever the versions', async () => {
     jest.useFakeTimers();
-    mockGet.mockResolvedValue(versionFile('9.0.0', { title: null }));
+    versionFileAnswers(versionFile('9.0.0', { title: null }));
     AppUpgrade.appUpgrade(checkAppInfo(), '1480000000');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(UPGRADE_DELAY_MS);

@@ -7,16 +7,7 @@ import { Navigator } from './route/navigator';
 import { HttpUtil } from './utils/HttpUtil';
 import { NetworkError } from './utils/errors';
 import { initWeChat, PAY_NOTIFY_PATH, payExtData, readPayExtData, WechatHelper } from './weixin';
-
-jest.mock('./platform/settings', () => ({
-  Settings: {
-    e2eHooks: false,
-    apiBase: 'http://api.test',
-    timeoutMs: 5000,
-    wechatAppId: 'wx3f5a9c0e7b2d4f61',
-    wechatUniversalLink: 'https://app.tavrol.test/wechat/',
-  },
-}));
+import { Settings } from './platform/settings';
 
 const onAndroid = Platform.OS === 'android';
 
@@ -58,10 +49,10 @@ describe('initWeChat', () => {
     await initWeChat();
     expect(wechat.registrations).toEqual([
       {
-        appId: 'wx3f5a9c0e7b2d4f61',
+        appId: Settings.wechatAppId,
         doOnAndroid: true,
         doOnIOS: true,
-        universalLink: 'https://app.tavrol.test/wechat/',
+        universalLink: Settings.wechatUniversalLink,
       },
     ]);
     expect(wechat.listeners).toBe(1);
@@ -176,7 +167,7 @@ describe('the extra data', () => {
 
 describe('WechatHelper.weChatPay', () => {
   const values = {
-    appId: 'wx3f5a9c0e7b2d4f61',
+    appId: Settings.wechatAppId,
     partnerId: '1600000001',
     prepayId: 'wx2017033010242291fcfe0db70013231072',
     packageValue: 'Sign=WXPay',

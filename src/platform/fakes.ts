@@ -1,28 +1,60 @@
-import { haptics as fakeHaptics } from './haptics/fake';
 import { installHaptics } from './haptics';
-import { imagePicker as fakeImagePicker } from './image_picker/fake';
+import { haptics } from './haptics/fake';
+import { installHttpTransport } from './http';
+import { httpTransport } from './http/fake';
 import { installImagePicker } from './image_picker';
-import { jpush as fakePush } from './push/fake';
+import { imagePicker } from './image_picker/fake';
+import { installImages } from './images';
+import { Images } from './images/fake';
+import { installMapSdk } from './map_sdk';
+import { MapSdk } from './map_sdk/fake';
 import { installPushService } from './push';
-import { secureRandom as fakeSecureRandom } from './secure_random/fake';
+import { jpush } from './push/fake';
 import { installSecureRandom } from './secure_random';
-import { tts as fakeSpeech } from './speech/fake';
+import { secureRandom } from './secure_random/fake';
 import { installTextToSpeech } from './speech';
-import { UrlLauncher as fakeUrlLauncher } from './url_launcher/fake';
+import { tts } from './speech/fake';
+import { installKeyValueStore } from './storage';
+import { KeyValueStore } from './storage/fake';
 import { installUrlLauncher } from './url_launcher';
-import { wechat as fakeWeChat } from './wechat/fake';
+import { UrlLauncher } from './url_launcher/fake';
 import { installWeChat } from './wechat';
+import { wechat } from './wechat/fake';
+
+interface Fake {
+  reset(): void;
+}
+
+/** A layer's install function with the fake it installs. */
+function fakeOf<T extends object>(install: (implementation: T) => void, fake: T & Fake) {
+  return { install: () => install(fake), fake };
+}
+
+// Every layer with its fake; a new layer adds its line here.
+const FAKES = [
+  fakeOf(installHaptics, haptics),
+  fakeOf(installHttpTransport, httpTransport),
+  fakeOf(installImagePicker, imagePicker),
+  fakeOf(installImages, Images),
+  fakeOf(installMapSdk, MapSdk),
+  fakeOf(installPushService, jpush),
+  fakeOf(installSecureRandom, secureRandom),
+  fakeOf(installTextToSpeech, tts),
+  fakeOf(installKeyValueStore, KeyValueStore),
+  fakeOf(installUrlLauncher, UrlLauncher),
+  fakeOf(installWeChat, wechat),
+];
 
 /**
- * The one place that puts every platform layer on its fake (jest's set-up calls it).
- * A test reaches a fake through its layer's fake module, which exports the same instance.
+ * The one place that puts every platform layer on its fake (jest's set-up calls it once
+ * per test file). A test reaches a fake through its layer's fake module, which exports
+ * the same instance under the same name: `import { jpush } from '../platform/push/fake'`.
  */
 export function installFakes(): void {
-  installPushService(fakePush);
-  installWeChat(fakeWeChat);
-  installTextToSpeech(fakeSpeech);
-  installImagePicker(fakeImagePicker);
-  installUrlLauncher(fakeUrlLauncher);
-  installHaptics(fakeHaptics);
-  installSecureRandom(fakeSecureRandom);
+  FAKES.forEach(({ install }) => install());
+}
+
+/** Every fake back to its empty state (jest's set-up calls it before each test). */
+export function resetFakes(): void {
+  FAKES.forEach(({ fake }) => fake.reset());
 }

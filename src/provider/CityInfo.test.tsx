@@ -1,16 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { type FakeAnswer, httpTransport as http } from '../platform/http/fake';
 import { Overlay } from '../platform/overlay';
-import { HttpUtil } from '../utils/HttpUtil';
+import { Settings } from '../platform/settings';
 import { Text } from '../theme/text';
-import { CityInfo, CityInfoProvider, REGION_JSON_PATH, useListenedCityInfo } from './CityInfo';
-
-jest.mock('../platform/settings', () => ({
-  Settings: { e2eHooks: false, regionFileUrl: 'http://files.test/region.json', apiBase: 'http://api.test', timeoutMs: 5000 },
-}));
-
-const mockFileGet = jest.fn();
-jest.mock('../utils/plain_client', () => ({ plainClient: () => ({ get: mockFileGet }) }));
+import { CityInfo, CityInfoProvider, REGION_FILE_TIMEOUT_MS, REGION_JSON_PATH, useListenedCityInfo } from './CityInfo';
 
 const tables = {
   provincesData: { '110000': '北京市', '370000': '山东省' },
@@ -23,17 +17,21 @@ const tables = {
 };
 const reply = (code: number, data: unknown = tables) => ({ code, success: code === 200, data, msg: '' });
 
-let backendGet: jest.SpyInstance;
 let loadingShown: jest.SpyInstance;
+
+const fileAnswers = (answer: FakeAnswer) => http.on('GET', Settings.regionFileUrl, answer);
+const backendAnswers = (answer: FakeAnswer) => http.on('GET', REGION_JSON_PATH, answer);
+const fileRequests = () => http.requests(Settings.regionFileUrl);
+const backendRequests = () => http.requests(REGION_JSON_PATH);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   Overlay.reset();
-  mockFileGet.mockReset();
-  backendGet = jest.spyOn(HttpUtil.prototype, 'get').mockReset();
   loadingShown = jest.spyOn(Overlay, 'showLoading');
   loadingShown.mockClear();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 /** The pickers' order: cities first, then provinces. */
 async function pickerTables(cityInfo: CityInfo) {
@@ -44,72 +42,75 @@ async function pickerTables(cityInfo: CityInfo) {
 
 describe('region tables', () => {
   it('come from the static file under one loading overlay; the backend is not asked', async () => {
-    mockFileGet.mockResolvedValue({ data: reply(200) });
+    fileAnswers({ body: reply(200) });
     const cityInfo = new CityInfo();
     await expect(pickerTables(cityInfo)).resolves.toEqual({
       cities: tables.citiesData,
       provinces: tables.provincesData,
     });
-    expect(mockFileGet).toHaveBeenCalledWith('http://files.test/region.json', { timeout: 5000 });
+    const [sent] = fileRequests();
+    expect(sent.timeout).toBe(REGION_FILE_TIMEOUT_MS);
+    expect(Object.keys(sent.headers).map((name) => name.toLowerCase())).not.toContain('blade-auth');
     expect(loadingShown).toHaveBeenCalledTimes(1);
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
-    expect(backendGet).not.toHaveBeenCalled();
+    expect(backendRequests()).toHaveLength(0);
   });
 
   it('are kept: a second picker use sends no request and shows no overlay', async () => {
-    mockFileGet.mockResolvedValue({ data: reply(200) });
+    fileAnswers({ body: reply(200) });
     const cityInfo = new CityInfo();
     await pickerTables(cityInfo);
-    mockFileGet.mockClear();
     loadingShown.mockClear();
     await expect(pickerTables(cityInfo)).resolves.toEqual({
       cities: tables.citiesData,
       provinces: tables.provincesData,
     });
-    expect(mockFileGet).not.toHaveBeenCalled();
-    expect(backendGet).not.toHaveBeenCalled();
+    expect(fileRequests()).toHaveLength(1);
+    expect(backendRequests()).toHaveLength(0);
     expect(loadingShown).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['answers code 500', () => mockFileGet.mockResolvedValue({ data: reply(500, null) })],
-    ['answers 200 without tables', () => mockFileGet.mockResolvedValue({ data: reply(200, {}) })],
-    ['cannot be fetched', () => mockFileGet.mockRejectedValue(new Error('Network Error'))],
-    ['times out', () => mockFileGet.mockRejectedValue(Object.assign(new Error('timeout of 5000ms exceeded'), { code: 'ECONNABORTED' }))],
-  ])('come from the backend when the file %s', async (_case, arrange) => {
-    arrange();
-    backendGet.mockResolvedValue(reply(200));
+  it.each<[string, FakeAnswer]>([
+    ['answers code 500', { body: reply(500, null) }],
+    ['answers 200 without tables', { body: reply(200, {}) }],
+    ['cannot be fetched', 'network'],
+    ['times out', 'timeout'],
+    ['is not there', { status: 404, body: 'Not Found' }],
+  ])('come from the backend when the file %s', async (_case, answer) => {
+    fileAnswers(answer);
+    backendAnswers({ body: reply(200) });
     const cityInfo = new CityInfo();
     await expect(cityInfo.getCitiesData()).resolves.toBeNull();
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
     await expect(cityInfo.getProvincesData()).resolves.toEqual(tables.provincesData);
-    expect(backendGet).toHaveBeenCalledWith(REGION_JSON_PATH);
+    expect(backendRequests()).toHaveLength(1);
     expect(cityInfo.citiesData).toEqual(tables.citiesData);
   });
 
   it('stay absent when the backend answers another code, and the next use tries the file again', async () => {
-    mockFileGet.mockResolvedValue({ data: reply(500, null) });
-    backendGet.mockResolvedValue(reply(400, null));
+    fileAnswers({ body: reply(500, null) });
+    backendAnswers({ body: reply(400, null) });
     const cityInfo = new CityInfo();
     await expect(pickerTables(cityInfo)).resolves.toEqual({ cities: null, provinces: null });
 
-    mockFileGet.mockResolvedValue({ data: reply(200) });
+    fileAnswers({ body: reply(200) });
     await expect(cityInfo.getCitiesData()).resolves.toEqual(tables.citiesData);
   });
 
   it('fail the provinces call when the backend request fails', async () => {
-    mockFileGet.mockRejectedValue(new Error('Network Error'));
-    backendGet.mockRejectedValue(new Error('网络错误,请稍后再试～'));
+    fileAnswers('network');
+    backendAnswers({ status: 502, body: '' });
     const cityInfo = new CityInfo();
     await cityInfo.getCitiesData();
     await expect(cityInfo.getProvincesData()).rejects.toThrow('网络错误');
+    expect(Overlay.getSnapshot().toast?.text).toBe('网络错误,请稍后再试～');
     expect(cityInfo.provincesData).toBeNull();
   });
 });
 
 describe('listeners', () => {
   it('are told once per load and once per stored location, the same location included', async () => {
-    mockFileGet.mockResolvedValue({ data: reply(200) });
+    fileAnswers({ body: reply(200) });
     const cityInfo = new CityInfo();
     const listener = jest.fn();
     cityInfo.addListener(listener);

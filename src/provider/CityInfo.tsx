@@ -21,7 +21,7 @@ export type CitiesTable = Record<string, Record<string, ChildRegion>>;
 export const REGION_JSON_PATH = '/blade-system/region/regionJson';
 
 // The static file has no time-out of the client's own; a stalled host must not hang the picker.
-const REGION_FILE_TIMEOUT_MS = 5000;
+export const REGION_FILE_TIMEOUT_MS = 5000;
 
 interface RegionTables {
   provinces: ProvincesTable;

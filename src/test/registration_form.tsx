@@ -3,12 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { imagePicker as picker } from '../platform/image_picker';
 import type { FakeImagePicker } from '../platform/image_picker/fake';
 import { Overlay } from '../platform/overlay';
-import { KeyValueStore } from '../platform/storage';
 import { CityInfo } from '../provider/CityInfo';
 import type { BundleMap } from '../route/bundle';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
-import { type FakeHttp, installFakeHttp } from '../utils/fake_http';
+import { type FakeHttp, httpTransport as http } from '../platform/http/fake';
 import { loadBottomSheetView, resetBottomSheets } from '../widgets/bottom_sheet';
 import { type PickedRegion, showRegionPicker } from '../widgets/region_picker';
 import { recordToasts, withReactNativeFormData } from './doubles';
@@ -35,7 +34,6 @@ export interface RegistrationHarness {
 
 /** Sets up every test of the file; `marketsOf` answers the market list of an area. */
 export function registrationHarness(marketsOf: (areaCode: string) => Market[]): RegistrationHarness {
-  let http: FakeHttp;
   let toasts: string[] = [];
   let pushes: jest.SpyInstance;
 
@@ -46,14 +44,12 @@ export function registrationHarness(marketsOf: (areaCode: string) => Market[]): 
     jest.useFakeTimers();
     jest.mocked(showRegionPicker).mockReset();
     resetBottomSheets();
-    imagePicker.reset();
     Overlay.reset();
-    KeyValueStore.reset();
     toasts = recordToasts();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     pushes = jest.spyOn(Navigator, 'pushNamed');
     let uploads = 0;
-    http = installFakeHttp()
+    http
       .on('POST', UPLOAD, () => ({ body: { code: 200, data: { url: `http://files.test/upload/${++uploads}.jpg` } } }))
       .on('GET', MARKETS, (request) => {
         const area = request.query.find(([key]) => key === 'areacode')?.[1] ?? '';

@@ -1,10 +1,8 @@
 import { Overlay } from '../platform/overlay';
-import { KeyValueStore } from '../platform/storage';
 import { CommonHttp } from './CommonHttp';
-import { type FakeHttp, installFakeHttp } from './fake_http';
+import { httpTransport as http } from '../platform/http/fake';
 import { NETWORK_ERROR_TEXT } from './HttpUtil';
-
-jest.mock('../platform/settings', () => ({ Settings: { apiBase: 'http://api.test:8083', timeoutMs: 5000 } }));
+import { Settings } from '../platform/settings';
 
 const fengtai = { provinceId: '110000', cityId: '110100', areaId: '110106' };
 const market = {
@@ -18,12 +16,9 @@ const market = {
   ctime: '2021-03-14 09:12:40',
 };
 
-let http: FakeHttp;
 
 beforeEach(() => {
-  http = installFakeHttp();
   Overlay.reset();
-  KeyValueStore.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -33,7 +28,7 @@ describe('CommonHttp.getZqmList', () => {
   it('asks for the area by its three codes and reads every market, one without provname too', async () => {
     http.on('GET', '/blade-app/xfc/list', { body: [market, { ...market, id: '1371020566451208194', name: '丰台玉泉营汽配城' }] });
     const markets = await CommonHttp.getZqmList(fengtai);
-    expect(http.sent[0].url).toBe('http://api.test:8083/blade-app/xfc/list?provcode=110000&citycode=110100&areacode=110106');
+    expect(http.sent[0].url).toBe(`${Settings.apiBase}/blade-app/xfc/list?provcode=110000&citycode=110100&areacode=110106`);
     expect(markets.map((m) => [m.name, m.provname, m.isSelect])).toEqual([
       ['北京西南郊汽配城', null, false],
       ['丰台玉泉营汽配城', null, false],

@@ -1,48 +1,28 @@
 import { UserInfo } from '../model/user_info';
-import { Images } from '../platform/images';
-import type { FakeImages } from '../platform/images/fake';
+import { Images as fakeImages } from '../platform/images/fake';
 import { Overlay } from '../platform/overlay';
 import { Settings } from '../platform/settings';
 import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { ERROR_BANNER, REQUEST_BANNER, RESPONSE_BANNER } from './api_log';
 import { NetworkError, ReportedError } from './errors';
-import { type FakeHttp, installFakeHttp } from './fake_http';
+import { httpTransport as http } from '../platform/http/fake';
 import { HttpUtil, NETWORK_ERROR_TEXT, UPLOAD_FAILED_TEXT, UPLOAD_PATH } from './HttpUtil';
 import { withReactNativeFormData } from '../test/doubles';
 
-jest.mock('../platform/settings', () => ({
-  Settings: {
-    apiBase: 'http://api.test:8083',
-    timeoutMs: 5000,
-    oauthClientId: 'tavrol-app',
-    oauthClientSecret: 'dev-client-secret',
-  },
-}));
 
-jest.mock('../platform/images', () => {
-  const { FakeImages } = jest.requireActual('../platform/images/fake');
-  return { Images: new FakeImages(), TEMP_FILE_NAME: 'temp.jpg' };
-});
-
-const fakeImages = Images as FakeImages;
-const CLIENT_CREDENTIALS = `Basic ${Buffer.from('tavrol-app:dev-client-secret').toString('base64')}`;
+const CLIENT_CREDENTIALS = `Basic ${Buffer.from(`${Settings.oauthClientId}:${Settings.oauthClientSecret}`).toString('base64')}`;
 const ACCESS_TOKEN = 'eyJ0eXAiOiJKc29uV2ViVG9rZW4iLCJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjoiMTM5NDkyODgzNzYyMDUwMjUyOSJ9.sig';
 
 function storedUser(token: string | null = ACCESS_TOKEN): string {
   return JSON.stringify(UserInfo.fromJson({ user_id: '1394928837620502529', usertype: '2', access_token: token }).toJson());
 }
 
-let http: FakeHttp;
 let log: string[];
 
 withReactNativeFormData();
 
 beforeEach(() => {
-  http = installFakeHttp();
-  KeyValueStore.reset();
   Overlay.reset();
-  fakeImages.compressed.length = 0;
-  fakeImages.fail = null;
   log = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
 });
@@ -120,7 +100,7 @@ describe('requests and replies', () => {
       parameters: { id: '1402' },
       options: { headers: { 'X-Extra': 'yes' }, contentType: 'text/plain' },
     });
-    expect(http.sent[0].url).toBe('http://api.test:8083/blade-app/coal/orderAndDetails/?id=1402');
+    expect(http.sent[0].url).toBe(`${Settings.apiBase}/blade-app/coal/orderAndDetails/?id=1402`);
     expect(header('X-Extra')).toBeUndefined();
   });
 
@@ -207,7 +187,7 @@ describe('the request log', () => {
 
     expect(log.slice(0, 7)).toEqual([
       REQUEST_BANNER,
-      'url=http://api.test:8083/blade-auth/oauth/smsGrantlogin',
+      `url=${Settings.apiBase}/blade-auth/oauth/smsGrantlogin`,
       'params={"phone":"13812345678","smscode":"******","grant_type":"sms_code","tenantId":"000000"}',
       RESPONSE_BANNER,
       'code=200',
@@ -232,7 +212,7 @@ describe('the request log', () => {
     } finally {
       global.__DEV__ = dev;
     }
-    expect(log).toContain('url=http://api.test:8083/blade-auth/oauth/smsGrantlogin');
+    expect(log).toContain(`url=${Settings.apiBase}/blade-auth/oauth/smsGrantlogin`);
     expect(log).toContain('code=200');
     expect(log.join('\n')).not.toMatch(/params=|response=|13812345678/);
   });

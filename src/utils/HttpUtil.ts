@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, create, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
 import { UserInfo } from '../model/user_info';
+import { transportAdapter } from '../platform/http';
 import { Images, type PickedPicture, TEMP_FILE_NAME } from '../platform/images';
 import { Overlay } from '../platform/overlay';
 import { Settings } from '../platform/settings';
@@ -86,6 +87,7 @@ function createApiClient(): AxiosInstance {
     baseURL: Settings.apiBase,
     timeout: Settings.timeoutMs,
     transformRequest: [sendAsGiven],
+    adapter: transportAdapter,
   });
   client.interceptors.request.use(onRequest);
   client.interceptors.response.use(onResponse, onError);

@@ -3,12 +3,9 @@ import { Platform } from 'react-native';
 import { Overlay } from '../platform/overlay';
 import { UrlLauncher as launcher } from '../platform/url_launcher/fake';
 import { bd09ToGcj02, MapUtil } from './MapUtil';
+import { Settings } from '../platform/settings';
 
-jest.mock('../platform/settings', () => ({
-  Settings: { e2eHooks: false, tencentMapKey: 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123' },
-}));
-
-const KEY = 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123';
+const KEY = Settings.tencentMapKey;
 // Tiananmen in BD09LL and its GCJ-02 point, as the usual coordinate converters give them.
 const BD = { lng: '116.404', lat: '39.915' };
 const GCJ = { lng: '116.397627', lat: '39.908657' };

@@ -1,24 +1,13 @@
 import { UserInfo } from '../model/user_info';
 import { Overlay } from '../platform/overlay';
 import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
-import { type FakeHttp, installFakeHttp } from './fake_http';
+import { httpTransport as http } from '../platform/http/fake';
 import { HttpUtil } from './HttpUtil';
+import { Settings } from '../platform/settings';
 
-jest.mock('../platform/settings', () => ({
-  Settings: {
-    apiBase: 'http://api.test:8083',
-    timeoutMs: 5000,
-    baiduWebApi: 'http://lookup.test/baidu/',
-    baiduAk: 'Xk3pQ9vL2mN7bR4tY8wZ1cF6hJ0dG5sA',
-    wechatOauthApi: 'http://lookup.test/wechat/',
-    wechatAppId: 'wx8f3c2a1b0d9e7f65',
-    wechatSecret: 'dev-wechat-secret',
-  },
-}));
-
-const REVERSE = 'http://lookup.test/baidu/reverse_geocoding/v3/';
-const FORWARD = 'http://lookup.test/baidu/geocoding/v3/';
-const WECHAT = 'http://lookup.test/wechat/sns/oauth2/access_token';
+const REVERSE = `${Settings.baiduWebApi}reverse_geocoding/v3/`;
+const FORWARD = `${Settings.baiduWebApi}geocoding/v3/`;
+const WECHAT = `${Settings.wechatOauthApi}sns/oauth2/access_token`;
 
 const fengtai = {
   status: 0,
@@ -29,13 +18,10 @@ const fengtai = {
   },
 };
 
-let http: FakeHttp;
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  http = installFakeHttp();
   Overlay.reset();
-  KeyValueStore.reset();
   // A signed-in user: the lookups must still carry none of the API client's headers.
   await KeyValueStore.setString(USER_INFOS_KEY, JSON.stringify(new UserInfo().toJson()));
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -48,7 +34,7 @@ describe('reverse geocoding', () => {
     http.on('GET', REVERSE, { body: fengtai });
     await expect(HttpUtil.getAddressByLnglat('116.3', '39.86')).resolves.toBe('北京市丰台区');
     expect(http.sent[0].query).toEqual([
-      ['ak', 'Xk3pQ9vL2mN7bR4tY8wZ1cF6hJ0dG5sA'],
+      ['ak', Settings.baiduAk],
       ['output', 'json'],
       ['coordtype', 'bd09ll'],
       ['location', '39.86,116.3'],
@@ -72,7 +58,7 @@ describe('forward geocoding', () => {
     expect(http.sent[0].query).toEqual([
       ['address', address],
       ['output', 'json'],
-      ['ak', 'Xk3pQ9vL2mN7bR4tY8wZ1cF6hJ0dG5sA'],
+      ['ak', Settings.baiduAk],
     ]);
   });
 
@@ -89,8 +75,8 @@ describe('the WeChat code exchange', () => {
     });
     await expect(HttpUtil.getWeixin('061Xyz0w3')).resolves.toBe('oAZ9U7jf_P3ELI-ed3_P5awKapI0');
     expect(http.sent[0].query).toEqual([
-      ['appid', 'wx8f3c2a1b0d9e7f65'],
-      ['secret', 'dev-wechat-secret'],
+      ['appid', Settings.wechatAppId],
+      ['secret', Settings.wechatSecret],
       ['code', '061Xyz0w3'],
       ['grant_type', 'authorization_code'],
     ]);

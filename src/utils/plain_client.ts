@@ -1,5 +1,6 @@
 import { type AxiosInstance, create } from 'axios';
 
+import { transportAdapter } from '../platform/http';
 import { Settings } from '../platform/settings';
 
 /**
@@ -8,5 +9,5 @@ import { Settings } from '../platform/settings';
  * It keeps the API client's time-out, so a stalled lookup cannot hold a page.
  */
 export function plainClient(): AxiosInstance {
-  return create({ timeout: Settings.timeoutMs });
+  return create({ timeout: Settings.timeoutMs, adapter: transportAdapter });
 }

@@ -31,10 +31,6 @@ import { showRegionPicker } from '../widgets/region_picker';
 import { REGISTER_PATH } from './business_info_page';
 import { signInOptions } from '../utils/HttpUtil';
 
-jest.mock('../platform/images', () => {
-  const { FakeImages } = jest.requireActual('../platform/images/fake');
-  return { Images: new FakeImages(), TEMP_FILE_NAME: 'temp.jpg' };
-});
 jest.mock('../widgets/region_picker', () => ({
   ...jest.requireActual('../widgets/region_picker'),
   showRegionPicker: jest.fn(),

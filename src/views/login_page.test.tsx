@@ -4,7 +4,7 @@ import { jpush } from '../platform/push';
 import { Overlay } from '../platform/overlay';
 import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { Navigator } from '../route/navigator';
-import { installFakeHttp, type FakeHttp } from '../utils/fake_http';
+import { httpTransport as http } from '../platform/http/fake';
 import { homeRouteOf } from '../widgets/login_success';
 import { UserInfo } from '../model/user_info';
 import { LoginPage } from './login_page';
@@ -15,14 +15,12 @@ const LOGIN = '/blade-auth/oauth/smsGrantlogin';
 const SMS = '/blade-auth/oauth/smscode';
 const PUSH_REGISTRATION = '/blade-app/jpush/saveOrUpdate';
 
-let http: FakeHttp;
 let toasts: string[];
 
 beforeEach(() => {
   jest.useFakeTimers();
   Overlay.reset();
-  KeyValueStore.reset();
-  http = installFakeHttp().on('GET', SMS, { body: { code: 200, success: true, data: null, msg: 'ok' } });
+  http.on('GET', SMS, { body: { code: 200, success: true, data: null, msg: 'ok' } });
   toasts = recordToasts();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

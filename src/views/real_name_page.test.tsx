@@ -15,10 +15,6 @@ import {
   UPLOAD,
 } from '../test/registration_form';
 
-jest.mock('../platform/images', () => {
-  const { FakeImages } = jest.requireActual('../platform/images/fake');
-  return { Images: new FakeImages(), TEMP_FILE_NAME: 'temp.jpg' };
-});
 jest.mock('../widgets/region_picker', () => ({
   ...jest.requireActual('../widgets/region_picker'),
   showRegionPicker: jest.fn(),

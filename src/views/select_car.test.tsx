@@ -7,7 +7,7 @@ import { Settings } from '../platform/settings';
 import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
-import { type FakeAnswer, type FakeHttp, installFakeHttp } from '../utils/fake_http';
+import { httpTransport as http, type FakeAnswer } from '../platform/http/fake';
 import { type BrandGroup, groupBrands } from './select_car';
 import { recordToasts } from '../test/doubles';
 import { EmptyHome, renderNavigator } from '../test/render_app';
@@ -20,15 +20,12 @@ const reply = (...brands: [string, string][]) => ({
   data: brands.map(([letter, name]) => ({ new_firsl_letter: letter, new_logo_name: name, new_logo_img_url: `http://logo.test/${name}.png` })),
 });
 
-let http: FakeHttp;
 let toasts: string[];
 /** What the picker's opener got back, once the picker has left. */
 let pickerResult: Promise<unknown>;
 
 beforeEach(() => {
   Overlay.reset();
-  KeyValueStore.reset();
-  http = installFakeHttp();
   toasts = recordToasts();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -5,10 +5,6 @@ import { UrlLauncher as launcher } from '../platform/url_launcher/fake';
 import { BottomSheetHost, loadBottomSheetView, resetBottomSheets } from './bottom_sheet';
 import { showMapSheet } from './map_sheet';
 
-jest.mock('../platform/settings', () => ({
-  Settings: { e2eHooks: false, tencentMapKey: 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123' },
-}));
-
 
 // The sheet's view loads on first use; load it up front so each test renders at once.
 beforeAll(() => loadBottomSheetView());

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Zq_model_info } from '../model/zq_model_info';
 import { Overlay } from '../platform/overlay';
-import { installFakeHttp } from '../utils/fake_http';
+import { httpTransport as http } from '../platform/http/fake';
 import { BottomSheetHost, loadBottomSheetView, resetBottomSheets } from './bottom_sheet';
 import {
   carryOverChoices,
@@ -69,7 +69,7 @@ describe('loadMarkets', () => {
   beforeEach(() => Overlay.reset());
 
   it('asks for the area of the region and closes its loading overlay', async () => {
-    const http = installFakeHttp().on('GET', '/blade-app/xfc/list', {
+    http.on('GET', '/blade-app/xfc/list', {
       body: [{ id: '1', name: '北京西南郊汽配城' }],
     });
     const previous = [market('1', '北京西南郊汽配城', true)];
@@ -84,7 +84,7 @@ describe('loadMarkets', () => {
   });
 
   it('fails on a reply that is not a list and leaves the earlier choices alone', async () => {
-    installFakeHttp().on('GET', '/blade-app/xfc/list', { body: { code: 200, data: [] } });
+    http.on('GET', '/blade-app/xfc/list', { body: { code: 200, data: [] } });
     const previous = [market('1', '甲', true)];
     await expect(loadMarkets(FENGTAI, previous)).rejects.toThrow();
     expect(flags(previous)).toEqual([true]);

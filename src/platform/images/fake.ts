@@ -17,4 +17,11 @@ export class FakeImages implements ImageLayer {
   appendJpeg(form: FormData, field: string, file: JpegFile, fileName: string): void {
     form.append(field, { uri: file.uri, name: fileName, type: 'application/octet-stream' } as unknown as Blob);
   }
+
+  reset(): void {
+    this.compressed.length = 0;
+    this.fail = null;
+  }
 }
+
+export const Images = new FakeImages();

@@ -1,24 +1,11 @@
-/** The map SDK's coordinate systems that the app uses. */
-export type CoordType = 'BD09LL';
+import { layer } from '../layer';
+import { standInMapSdk } from './standin_map_sdk';
+import type { MapSdkLayer } from './types';
 
-export interface MapSdkCall {
-  call: 'setApiKeyAndCoordType' | 'setCoordType';
-  apiKey?: string;
-  coordType: CoordType;
-}
+export type { CoordType, MapSdkLayer } from './types';
 
-/**
- * The map SDK's start-up set-up. The native SDK cannot run here: the calls are
- * recorded, so start-up can be checked, and otherwise do nothing.
- */
-export const MapSdk = {
-  calls: [] as MapSdkCall[],
+const mapSdkLayer = layer<MapSdkLayer>(() => standInMapSdk);
 
-  async setApiKeyAndCoordType(apiKey: string, coordType: CoordType): Promise<void> {
-    MapSdk.calls.push({ call: 'setApiKeyAndCoordType', apiKey, coordType });
-  },
-
-  async setCoordType(coordType: CoordType): Promise<void> {
-    MapSdk.calls.push({ call: 'setCoordType', coordType });
-  },
-};
+/** The map SDK's start-up set-up. */
+export const MapSdk: MapSdkLayer = mapSdkLayer.instance;
+export const installMapSdk = mapSdkLayer.install;

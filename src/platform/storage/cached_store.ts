@@ -1,4 +1,3 @@
-import { MemoryBackend } from './fake';
 import type { KeyValueStoreLayer, StoreBackend } from './types';
 
 /**
@@ -13,7 +12,7 @@ export class CachedKeyValueStore implements KeyValueStoreLayer {
   private readonly versions = new Map<string, number>();
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private backend: StoreBackend) {}
+  constructor(private readonly backend: StoreBackend) {}
 
   private run<T>(task: () => Promise<T>): Promise<T> {
     const result = this.queue.then(task);
@@ -54,13 +53,5 @@ export class CachedKeyValueStore implements KeyValueStoreLayer {
       if (this.versions.get(key) === version) this.cache.delete(key);
       throw error;
     }
-  }
-
-  /** Tests start from an empty store: a fresh in-memory one unless they pass their own. */
-  reset(backend: StoreBackend = new MemoryBackend()): void {
-    this.cache.clear();
-    this.versions.clear();
-    this.queue = Promise.resolve();
-    this.backend = backend;
   }
 }

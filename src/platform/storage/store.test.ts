@@ -1,7 +1,7 @@
 import { UserInfo } from '../../model/user_info';
 import { CachedKeyValueStore } from './cached_store';
 import { ChunkedBackend, SECURE_STORE_VALUE_LIMIT, splitByBytes, utf8ByteLength } from './chunked_backend';
-import { MemoryBackend } from './fake';
+import { KeyValueStore as fakeStore, MemoryBackend } from './fake';
 import { KeyValueStore, USER_INFOS_KEY } from './index';
 import type { StoreBackend } from './types';
 
@@ -130,9 +130,10 @@ describe('the store in front of the platform store', () => {
     await expect(store.getString('k')).resolves.toBe('kept');
   });
 
-  it('reset() gives tests an empty store', async () => {
+  it('runs on the fake in tests, which reset() empties', async () => {
     await KeyValueStore.setString(USER_INFOS_KEY, '{}');
-    KeyValueStore.reset();
+    await expect(fakeStore.getString(USER_INFOS_KEY)).resolves.toBe('{}');
+    fakeStore.reset();
     await expect(KeyValueStore.getString(USER_INFOS_KEY)).resolves.toBeNull();
   });
 });

@@ -7,8 +7,6 @@ import { UPGRADE_BUTTON_TEXT } from './UpgradeDialog';
 import { UpgradeHost } from './UpgradeHost';
 import { upgradeStore } from './upgrade_store';
 
-jest.mock('../settings', () => ({ Settings: { e2eHooks: false } }));
-
 interface MockDownload {
   url: string;
   onProgress?: (progress: { bytesWritten: number; totalBytes: number }) => void;

@@ -1,5 +1,7 @@
 import axios, { AxiosError, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 
+import type { HttpTransport } from './types';
+
 /** A request as the fake network saw it, after the client's hooks ran. */
 export interface SentRequest {
   method: string;
@@ -19,13 +21,19 @@ export type FakeAnswer = { status?: number; body?: unknown } | 'timeout' | 'netw
 type Answerer = FakeAnswer | ((request: SentRequest, config: InternalAxiosRequestConfig) => FakeAnswer | Promise<FakeAnswer>);
 
 /**
- * The network for jest: every axios client (the API client and the plain ones)
- * talks to it. `on(method, path, answer)` with a path under the base address or
- * a full address; anything not set up answers 404.
+ * The network of the tests: every client of the app (the API client and the plain
+ * ones) talks to it. `on(method, path, answer)` with a path under the base address or
+ * a full address; the latest answer set for a request wins; anything not set up
+ * answers 404.
  */
-export class FakeHttp {
+export class FakeHttp implements HttpTransport {
   readonly sent: SentRequest[] = [];
   private readonly answers: { method: string; path: string; answer: Answerer }[] = [];
+
+  reset(): void {
+    this.sent.length = 0;
+    this.answers.length = 0;
+  }
 
   on(method: string, path: string, answer: Answerer): this {
     this.answers.unshift({ method: method.toUpperCase(), path, answer });
@@ -36,7 +44,7 @@ export class FakeHttp {
     return path === undefined ? this.sent : this.sent.filter((r) => r.path === path || r.url.split('?')[0] === path);
   }
 
-  readonly adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  readonly send = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const url = axios.getUri(config);
     const parsed = new URL(url);
     const request: SentRequest = {
@@ -81,9 +89,4 @@ export class FakeHttp {
   };
 }
 
-/** Puts a fresh fake network under every axios client made from now on. */
-export function installFakeHttp(): FakeHttp {
-  const fake = new FakeHttp();
-  axios.defaults.adapter = fake.adapter;
-  return fake;
-}
+export const httpTransport = new FakeHttp();
