@@ -59,7 +59,13 @@ module.exports = defineConfig([
   { files: ['src/entry.e2e.ts', 'src/e2e/**'], rules: { 'no-restricted-imports': restricted(SDK_PACKAGES) } },
   // The layers over the SDKs: the one place their packages are imported.
   { files: ['src/platform/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': restricted(TEST_HOOKS) } },
-  ...floor('platform', ['platform', 'theme'], 'src/platform/ imports only itself and src/theme/.', TEST_HOOKS),
+  // The JSON reader of src/model/ imports nothing: the stand-in layers read their replies with it.
+  ...floor(
+    'platform',
+    ['platform', 'theme', 'model/json_reader'],
+    'src/platform/ imports only itself, src/theme/ and src/model/json_reader.',
+    TEST_HOOKS,
+  ),
   {
     // The wire records are the floor: they import only each other.
     files: ['src/model/**/*.ts'],

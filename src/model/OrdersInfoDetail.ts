@@ -19,7 +19,8 @@ export const ORDER_STATUS_LINE: Readonly<Record<string, string>> = {
   '5': '订单已取消',
 };
 
-export type LngLat = { longitude: number; latitude: number };
+/** A point on the map: BD09LL degrees. */
+export type GeoPoint = { longitude: number; latitude: number };
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -31,7 +32,7 @@ function readDecimal(text: string): number | null {
 }
 
 /** Splits "longitude,latitude" at the first ","; null when either part is not a number. */
-export function readFwjwd(fwjwd: string | null): LngLat | null {
+export function readFwjwd(fwjwd: string | null): GeoPoint | null {
   if (fwjwd === null) return null;
   const comma = fwjwd.indexOf(',');
   if (comma < 0) return null;
@@ -240,7 +241,7 @@ export class OrdersInfoDetail {
   }
 
   /** The service point from `fwjwd`, or null when it does not hold two numbers. */
-  servicePoint(): LngLat | null {
+  servicePoint(): GeoPoint | null {
     return readFwjwd(this.fwjwd);
   }
 }

@@ -19,8 +19,24 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+/** Whether a decoded JSON value is an object (not null, not a list): the app's one object guard. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A reader of a reply that is a bare JSON list of records (the banners, the service
+ * items, the markets, the coupons): `listOf(BannerImage.fromJson)`. Anything but a
+ * list of objects fails the reading.
+ */
+export function listOf<T>(fromJson: (json: unknown) => T): (json: unknown) => T[] {
+  return (json) => {
+    if (!Array.isArray(json)) throw new JsonReadError(`expected a JSON list, got ${kindOf(json)}`);
+    return json.map((item, i) => {
+      if (!isJsonObject(item)) throw new JsonReadError(`[${i}]: expected a JSON object, got ${kindOf(item)}`);
+      return fromJson(item);
+    });
+  };
 }
 
 export class JsonReader {
@@ -30,7 +46,7 @@ export class JsonReader {
     json: unknown,
     private readonly recordName: string,
   ) {
-    if (!isObject(json)) {
+    if (!isJsonObject(json)) {
       throw new JsonReadError(`${recordName}: expected a JSON object, got ${kindOf(json)}`);
     }
     this.map = json;
@@ -72,7 +88,7 @@ export class JsonReader {
   record<T>(key: string, fromJson: (json: unknown) => T): T | null {
     const v = this.value(key);
     if (v === undefined || v === null) return null;
-    if (!isObject(v)) this.fail(key, 'a JSON object', v);
+    if (!isJsonObject(v)) this.fail(key, 'a JSON object', v);
     return fromJson(v);
   }
 
@@ -81,7 +97,7 @@ export class JsonReader {
     if (v === undefined || v === null) return null;
     if (!Array.isArray(v)) this.fail(key, 'a list', v);
     return v.map((item, i) => {
-      if (!isObject(item)) this.fail(`${key}[${i}]`, 'a JSON object', item);
+      if (!isJsonObject(item)) this.fail(`${key}[${i}]`, 'a JSON object', item);
       return fromJson(item);
     });
   }

@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 
+import { isJsonObject } from '../model/json_reader';
+import { readEnvelope, type ResponseEnvelope } from '../model/response_envelope';
 import type { BaiduLocation } from '../platform/map_sdk/location';
 import { Overlay } from '../platform/overlay';
 import { Settings } from '../platform/settings';
@@ -28,33 +30,38 @@ interface RegionTables {
   cities: CitiesTable;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readProvinces(value: unknown): ProvincesTable | null {
-  if (!isRecord(value)) return null;
+  if (!isJsonObject(value)) return null;
   return Object.values(value).every((name) => typeof name === 'string') ? (value as ProvincesTable) : null;
 }
 
 function readCities(value: unknown): CitiesTable | null {
-  if (!isRecord(value)) return null;
+  if (!isJsonObject(value)) return null;
   const wellFormed = Object.values(value).every(
     (children) =>
-      isRecord(children) &&
+      isJsonObject(children) &&
       Object.values(children).every(
-        (child) => isRecord(child) && typeof child.name === 'string' && typeof child.alpha === 'string',
+        (child) => isJsonObject(child) && typeof child.name === 'string' && typeof child.alpha === 'string',
       ),
   );
   return wellFormed ? (value as CitiesTable) : null;
 }
 
-/** Both tables from a reply with `code` 200; nothing from any other reply. */
-export function readRegionReply(body: unknown): RegionTables | null {
-  if (!isRecord(body) || body.code !== 200 || !isRecord(body.data)) return null;
-  const provinces = readProvinces(body.data.provincesData);
-  const cities = readCities(body.data.citiesData);
+/** Both tables from an envelope with `code` 200; nothing from any other. */
+function readRegionEnvelope({ code, data }: ResponseEnvelope): RegionTables | null {
+  if (code !== 200 || !isJsonObject(data)) return null;
+  const provinces = readProvinces(data.provincesData);
+  const cities = readCities(data.citiesData);
   return provinces && cities ? { provinces, cities } : null;
+}
+
+/** Both tables from the region file, which is an envelope too; nothing from any other reply. */
+function readRegionFile(body: unknown): RegionTables | null {
+  try {
+    return readRegionEnvelope(readEnvelope(body));
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -112,15 +119,14 @@ export class CityInfo {
     } finally {
       Overlay.closeAllLoading();
     }
-    this.take(readRegionReply(reply));
+    this.take(readRegionFile(reply));
     return this.citiesData;
   }
 
   /** The provinces table, from the backend unless the tables are loaded already. */
   async getProvincesData(): Promise<ProvincesTable | null> {
     if (this.loaded) return this.provincesData;
-    const reply = await new HttpUtil().get(REGION_JSON_PATH);
-    this.take(readRegionReply(reply));
+    this.take(readRegionEnvelope(await new HttpUtil().get(REGION_JSON_PATH)));
     return this.provincesData;
   }
 

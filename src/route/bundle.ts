@@ -1,3 +1,5 @@
+import { isJsonObject } from '../model/json_reader';
+
 /** Thrown when a page reads a key that its opener did not put; its message is empty. */
 export class BundleKeyError extends Error {
   constructor() {
@@ -59,11 +61,7 @@ export class Bundle {
   }
 
   getMap<T extends BundleMap = BundleMap>(_key: string): T | null {
-    return this.read(
-      MAP_KEY,
-      'map',
-      (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
-    ) as T | null;
+    return this.read(MAP_KEY, 'map', isJsonObject) as T | null;
   }
 
   getList<T = unknown>(_key: string): T[] | null {

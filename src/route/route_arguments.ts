@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import { isJsonObject } from '../model/json_reader';
 import { Bundle, type BundleMap } from './bundle';
 import type { RouteName } from './route_constant';
 
@@ -120,7 +121,7 @@ export function toBundle(args: object | undefined): Bundle | undefined {
   for (const [key, value] of Object.entries(args)) {
     if (value === undefined) continue;
     if (Array.isArray(value)) bundle.putList(key, value);
-    else if (typeof value === 'object' && value !== null) bundle.putMap(key, value as BundleMap);
+    else if (isJsonObject(value)) bundle.putMap(key, value);
     else if (typeof value === 'number') bundle.putInt(key, value);
     else bundle.putString(key, value as string | null);
   }

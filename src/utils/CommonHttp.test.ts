@@ -43,13 +43,13 @@ describe('CommonHttp.getZqmList', () => {
   });
 
   it.each([
-    ['a reply that is not a list', { body: { code: 200, data: [market] } }, null],
-    ['a market of the wrong shape', { body: [{ ...market, id: 1371020566451208193 }] }, null],
-    ['a failed request', { status: 503 }, NETWORK_ERROR_TEXT],
-  ])('%s fails with the loading overlay closed', async (_name, answer, toast) => {
+    ['a reply that is not a list', { body: { code: 200, data: [market] } }],
+    ['a market of the wrong shape', { body: [{ ...market, id: 1371020566451208193 }] }],
+    ['a failed request', { status: 503 }],
+  ])('%s fails as a failed request: loading closed, the network toast', async (_name, answer) => {
     http.on('GET', '/blade-app/xfc/list', answer);
-    await expect(CommonHttp.getZqmList(fengtai)).rejects.toThrow();
+    await expect(CommonHttp.getZqmList(fengtai)).rejects.toThrow(NETWORK_ERROR_TEXT);
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
-    expect(Overlay.getSnapshot().toast?.text ?? null).toBe(toast);
+    expect(Overlay.getSnapshot().toast?.text).toBe(NETWORK_ERROR_TEXT);
   });
 });

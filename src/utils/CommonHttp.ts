@@ -1,3 +1,4 @@
+import { listOf } from '../model/json_reader';
 import { Zq_model_info } from '../model/zq_model_info';
 import { Overlay } from '../platform/overlay';
 import { HttpUtil } from './HttpUtil';
@@ -17,9 +18,8 @@ export class CommonHttp {
       `provcode=${encodeURIComponent(region.provinceId)}` +
       `&citycode=${encodeURIComponent(region.cityId)}` +
       `&areacode=${encodeURIComponent(region.areaId)}`;
-    const reply = await new HttpUtil().get(`/blade-app/xfc/list?${query}`);
+    const markets = await new HttpUtil().get(`/blade-app/xfc/list?${query}`, { read: listOf(Zq_model_info.fromJson) });
     Overlay.closeAllLoading();
-    if (!Array.isArray(reply)) throw new Error('The market list is not a list');
-    return reply.map((item) => Zq_model_info.fromJson(item));
+    return markets;
   }
 }

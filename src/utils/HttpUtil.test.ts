@@ -5,7 +5,10 @@ import { Settings } from '../platform/settings';
 import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { ERROR_BANNER, REQUEST_BANNER, RESPONSE_BANNER } from './api_log';
 import { NetworkError, ReportedError } from './errors';
-import { httpTransport as http } from '../platform/http/fake';
+import { BannerImage } from '../model/BannerImage';
+import { listOf } from '../model/json_reader';
+import { OrderList } from '../model/OrdersInfoDetail';
+import { type FakeAnswer, httpTransport as http } from '../platform/http/fake';
 import { HttpUtil, NETWORK_ERROR_TEXT, UPLOAD_FAILED_TEXT, UPLOAD_PATH } from './HttpUtil';
 import { withReactNativeFormData } from '../test/doubles';
 
@@ -40,8 +43,8 @@ function header(name: string, path?: string): string | undefined {
 
 describe('the auth headers', () => {
   it('no stored record: neither Blade-Auth nor the client credentials', async () => {
-    http.on('GET', '/blade-app/advertise/list', { body: [] });
-    await new HttpUtil().get('/blade-app/advertise/list');
+    http.on('GET', '/blade-app/helpstar/list', { body: { code: 200, success: true, data: [], msg: '' } });
+    await new HttpUtil().get('/blade-app/helpstar/list');
     expect(header('Authorization')).toBeUndefined();
     expect(header('Blade-Auth')).toBeUndefined();
   });
@@ -119,22 +122,38 @@ describe('requests and replies', () => {
     expect(Overlay.getSnapshot().toast).toBeNull();
   });
 
-  it.each([
-    ['a bare list', [{ id: 1, advtitle: '春季保养' }]],
-    ['text', '"1431567845102"'],
-  ])('the body comes decoded: %s', async (_name, body) => {
-    http.on('GET', '/x', { body });
-    await expect(new HttpUtil().get('/x')).resolves.toEqual(typeof body === 'string' ? JSON.parse(body) : body);
+  it('reads a bare list as records, where the call says so', async () => {
+    http.on('GET', '/blade-app/advertise/list', { body: [{ id: 1, advtitle: '春季保养', advurl: 'http://files.test/1.jpg' }] });
+    const banners = await new HttpUtil().get('/blade-app/advertise/list', { read: listOf(BannerImage.fromJson) });
+    expect(banners.map((banner) => [banner.id, banner.advtitle])).toEqual([[1, '春季保养']]);
+  });
+
+  it('reads a paged envelope as its record, where the call says so', async () => {
+    const page = { records: [{ id: '7', orderstatus: '2' }], total: 11, size: 10, current: 2, pages: 2 };
+    http.on('GET', '/blade-app/coal/workerOrderPage', { body: { code: 200, success: true, data: page, msg: '' } });
+    const reply = await new HttpUtil().get('/blade-app/coal/workerOrderPage', {
+      parameters: { current: 2, size: 10 },
+      read: OrderList.fromJson,
+    });
+    expect(reply.code).toBe(200);
+    expect(reply.data?.records?.map((order) => order.id)).toEqual(['7']);
+    expect(reply.data?.pages).toBe(2);
   });
 });
 
 describe('a failed request', () => {
   const secretBody = { code: 500, msg: '服务器内部错误', data: { access_token: 'leaked-token', detail: 'stack trace' } };
 
-  it.each([
-    ['HTTP 500 with a body', { status: 500, body: secretBody } as const, 500],
-    ['a time-out', 'timeout' as const, null],
-    ['no connection', 'network' as const, null],
+  it.each<[string, FakeAnswer, number | null]>([
+    ['HTTP 500 with a body', { status: 500, body: secretBody }, 500],
+    ['a time-out', 'timeout', null],
+    ['no connection', 'network', null],
+    // A 200 whose body is not the envelope that is due fails the same way.
+    ['malformed JSON', { body: '{"code":200,"data":{"detail":"stack trace"' }, 200],
+    ['a bare list', { body: [{ detail: 'stack trace' }] }, 200],
+    ['an empty body', { body: '' }, 200],
+    ['a JSON text', { body: '"stack trace"' }, 200],
+    ['an envelope whose code is text', { body: { code: '200', data: { detail: 'stack trace' } } }, 200],
   ])('%s: overlays closed, one toast, the caller fails and never sees the body', async (_name, answer, status) => {
     http.on('GET', '/blade-app/helpstar/list', answer);
     Overlay.showLoading();

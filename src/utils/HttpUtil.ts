@@ -1,5 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, create, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
+import { isJsonObject } from '../model/json_reader';
+import { readEnvelope, type ResponseEnvelope } from '../model/response_envelope';
 import { UserInfo } from '../model/user_info';
 import { transportAdapter } from '../platform/http';
 import { Images, type PickedPicture, TEMP_FILE_NAME } from '../platform/images';
@@ -13,11 +15,33 @@ import { getAddressByLnglat, getLnglatByAddress, getWeixin, type LngLat } from '
 // Both names are in use across the app.
 export { plainClient, plainClient as plainHttpClient } from './plain_client';
 export type { LngLat } from './outside_lookups';
+export type { ResponseEnvelope };
 
 /** Per-call headers and content type of a POST (only the sign-in calls give them). */
 export interface RequestOptions {
   headers?: Record<string, string>;
   contentType?: string;
+}
+
+/**
+ * How a call reads its decoded reply body (null for an empty one): `readEnvelope` unless
+ * the call gives another, such as a paged envelope's `fromJson`, `listOf(X.fromJson)` for a
+ * bare list, or `UserInfo.fromJson` for the flat sign-in replies. A body that does not
+ * read is a failed request.
+ */
+export type ReplyReader<T> = (body: unknown) => T;
+
+export interface GetOptions {
+  /** Query parameters, added to any query the path already carries. */
+  parameters?: Record<string, unknown>;
+  /** Not used by GET. */
+  options?: RequestOptions;
+}
+
+export interface PostOptions {
+  /** JSON text (sent unchanged) or a multipart form. */
+  data?: unknown;
+  options?: RequestOptions;
 }
 
 export const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -27,10 +51,6 @@ export const UPLOAD_PATH = '/blade-app/filemgr/upload';
 
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function clientCredentials(): string {
@@ -64,15 +84,19 @@ function onResponse(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
-function onError(error: unknown): never {
-  const response = isAxiosError(error) ? error.response : undefined;
-  const status = response?.status ?? null;
-  logFailure(status, response?.data);
+/** The one way a request fails: every loading overlay closed, the network toast, the caller rejected. */
+function failRequest(status: number | null, body: unknown, error: unknown): never {
+  logFailure(status, body);
   Overlay.closeAllLoading();
   Overlay.showText(NETWORK_ERROR_TEXT);
   // The caller learns that it failed and why, never the reply body.
   const reason = error instanceof Error ? error.message : String(error);
   throw new NetworkError(NETWORK_ERROR_TEXT, status, reason);
+}
+
+function onError(error: unknown): never {
+  const response = isAxiosError(error) ? error.response : undefined;
+  return failRequest(response?.status ?? null, response?.data, error);
 }
 
 // Bodies go as given: JSON text unchanged, a form as a form (axios would turn a
@@ -115,14 +139,27 @@ function bodyOf(reply: AxiosResponse): unknown {
   return reply.data === '' || reply.data === undefined ? null : reply.data;
 }
 
+/** The reply read as the call wants it; a body that does not read fails the request. */
+function readReply<T>(reply: AxiosResponse, read: ReplyReader<T>): T {
+  const body = bodyOf(reply);
+  try {
+    return read(body);
+  } catch (error) {
+    return failRequest(reply.status, body, error);
+  }
+}
+
+// An upload with an empty reply is a failed upload, told by its own toast.
+const readUploadReply: ReplyReader<ResponseEnvelope | null> = (body) => (body === null ? null : readEnvelope(body));
+
 /** The stored file's address in an upload reply; a reply without one is a failed upload. */
-function uploadedUrl(reply: unknown): string {
+function uploadedUrl(reply: ResponseEnvelope | null): string {
   if (reply === null) {
     Overlay.showText(UPLOAD_FAILED_TEXT);
     throw new ReportedError(UPLOAD_FAILED_TEXT);
   }
-  const data = isObject(reply) ? reply.data : undefined;
-  if (!isObject(data)) throw new Error('The upload reply has no data');
+  const { data } = reply;
+  if (!isJsonObject(data)) throw new Error('The upload reply has no data');
   // No URL is a failure too: the forms would otherwise send "null" as a picture address.
   if (data.url === undefined || data.url === null) throw new Error('The upload reply has no url');
   if (typeof data.url !== 'string') throw new Error('The upload reply url is not text');
@@ -143,17 +180,21 @@ export class HttpUtil {
     return HttpUtil.client;
   }
 
-  /** GET under the base address; resolves with the decoded body, whatever its `code`. `options` is ignored. */
-  async get<T = unknown>(
-    path: string,
-    { parameters }: { parameters?: Record<string, unknown>; options?: RequestOptions } = {},
-  ): Promise<T> {
-    const reply = await HttpUtil.current().get(path, { params: parameters });
-    return bodyOf(reply) as T;
+  /** GET under the base address; resolves with the reply's envelope, whatever its `code`. */
+  get(path: string, options?: GetOptions): Promise<ResponseEnvelope>;
+  /** GET under the base address; resolves with the reply read by `read`. */
+  get<T>(path: string, options: GetOptions & { read: ReplyReader<T> }): Promise<T>;
+  async get<T>(path: string, { parameters, read }: GetOptions & { read?: ReplyReader<T> } = {}): Promise<T | ResponseEnvelope> {
+    const reader: ReplyReader<T | ResponseEnvelope> = read ?? readEnvelope;
+    return readReply(await HttpUtil.current().get(path, { params: parameters }), reader);
   }
 
-  /** POST under the base address; `data` is JSON text (sent unchanged) or a multipart form. */
-  async post<T = unknown>(path: string, { data, options }: { data?: unknown; options?: RequestOptions } = {}): Promise<T> {
+  /** POST under the base address; resolves with the reply's envelope, whatever its `code`. */
+  post(path: string, options?: PostOptions): Promise<ResponseEnvelope>;
+  /** POST under the base address; resolves with the reply read by `read`. */
+  post<T>(path: string, options: PostOptions & { read: ReplyReader<T> }): Promise<T>;
+  async post<T>(path: string, { data, options, read }: PostOptions & { read?: ReplyReader<T> } = {}): Promise<T | ResponseEnvelope> {
+    const reader: ReplyReader<T | ResponseEnvelope> = read ?? readEnvelope;
     const client = HttpUtil.current();
     const headers: Record<string, string> = { ...options?.headers };
     const multipart = isFormData(data);
@@ -161,7 +202,7 @@ export class HttpUtil {
       const given = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
       if (options?.contentType !== undefined || !given) headers['Content-Type'] = options?.contentType ?? DEFAULT_CONTENT_TYPE;
     }
-    if (!multipart) return bodyOf(await client.post(path, data, { headers })) as T;
+    if (!multipart) return readReply(await client.post(path, data, { headers }), reader);
 
     const guard = stallGuard(Settings.timeoutMs);
     try {
@@ -172,7 +213,7 @@ export class HttpUtil {
         onUploadProgress: guard.touch,
         onDownloadProgress: guard.touch,
       });
-      return bodyOf(reply) as T;
+      return readReply(reply, reader);
     } finally {
       guard.stop();
     }
@@ -189,7 +230,7 @@ export class HttpUtil {
       Overlay.closeAllLoading();
       throw error;
     }
-    const reply = await new HttpUtil().post(UPLOAD_PATH, { data: form });
+    const reply = await new HttpUtil().post(UPLOAD_PATH, { data: form, read: readUploadReply });
     Overlay.closeAllLoading();
     return uploadedUrl(reply);
   }

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../model/json_reader';
+
 // The API client's console log. Bodies carry SMS codes, passwords and tokens,
 // so their values are masked before anything is written.
 
@@ -10,7 +12,7 @@ export const MASK = '******';
 
 function maskValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskValue);
-  if (typeof value === 'object' && value !== null) {
+  if (isJsonObject(value)) {
     const masked: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
       masked[key] = MASKED_KEYS.includes(key) ? MASK : maskValue(inner);

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../model/json_reader';
 import { Settings } from '../platform/settings';
 import { plainClient } from './plain_client';
 
@@ -7,12 +8,8 @@ export interface LngLat {
   lat: string;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function field(from: unknown, key: string, what: string): unknown {
-  if (!isObject(from) || !Object.prototype.hasOwnProperty.call(from, key)) throw new Error(`${what}: the reply has no ${key}`);
+  if (!isJsonObject(from) || !Object.prototype.hasOwnProperty.call(from, key)) throw new Error(`${what}: the reply has no ${key}`);
   return from[key];
 }
 
@@ -72,7 +69,7 @@ export async function getWeixin(code: string): Promise<string | null> {
     code,
     grant_type: 'authorization_code',
   });
-  if (!isObject(reply)) throw new Error('code exchange: the reply is not an object');
+  if (!isJsonObject(reply)) throw new Error('code exchange: the reply is not an object');
   const openid = reply.openid;
   if (openid === undefined || openid === null) return null;
   if (typeof openid !== 'string') throw new Error('code exchange: openid is not text');

@@ -155,10 +155,6 @@ function sameAuthResponse(a: WeChatAuthResponse, b: WeChatAuthResponse): boolean
   return a.code === b.code && a.country === b.country && a.lang === b.lang && a.state === b.state;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Step 2 of both registrations: binds WeChat, sends the registration and signs the new user in. */
 export function BusinessInfoWeixin() {
   const args = useRouteArgs(RouteConstant.BUSINESS_INFO_WEIXIN);
@@ -184,13 +180,17 @@ export function BusinessInfoWeixin() {
       info.wxopenid = openid;
       const body = JSON.stringify(info);
       Overlay.showLoading();
-      const reply = await new HttpUtil().post(REGISTER_PATH, { data: body, options: signInOptions() });
+      // The reply is the flat login record, `code` among its keys.
+      const reply = await new HttpUtil().post(REGISTER_PATH, {
+        data: body,
+        options: signInOptions(),
+        read: UserInfo.fromJson,
+      });
       Overlay.closeAllLoading();
-      const replyCode = isRecord(reply) ? reply.code : undefined;
-      if (replyCode === 200) {
+      if (reply.code === 200) {
         Overlay.showText('登陆成功');
-        await CurrencyWidget.loginSuccess(UserInfo.fromJson(reply));
-      } else if (replyCode === 10002) {
+        await CurrencyWidget.loginSuccess(reply);
+      } else if (reply.code === 10002) {
         Overlay.showText('验证码失效！');
       }
     };

@@ -122,15 +122,17 @@ export function LoginPage() {
     signingIn.current = true;
     try {
       Overlay.showLoading();
-      const reply = await new HttpUtil().post<Record<string, unknown>>('/blade-auth/oauth/smsGrantlogin', {
+      // The reply is the flat login record, `code` among its keys.
+      const reply = await new HttpUtil().post('/blade-auth/oauth/smsGrantlogin', {
         data: JSON.stringify({ phone, smscode: code, grant_type: 'captcha' }),
         options: signInOptions(),
+        read: UserInfo.fromJson,
       });
       Overlay.closeAllLoading();
-      switch (reply?.code) {
+      switch (reply.code) {
         case 200:
           Overlay.showText('登陆成功');
-          await CurrencyWidget.loginSuccess(UserInfo.fromJson(reply));
+          await CurrencyWidget.loginSuccess(reply);
           break;
         case 10001: {
           Overlay.showText('你的手机号尚未注册');

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../model/json_reader';
 import { loadRegistrationId } from './registration_id';
 import type {
   PushEventHandlers,
@@ -16,15 +17,11 @@ interface PushFrame {
   message: PushMessage;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readFrame(data: unknown): PushFrame | null {
   if (typeof data !== 'string') return null;
   try {
     const frame: unknown = JSON.parse(data);
-    if (!isRecord(frame) || !isRecord(frame.message)) return null;
+    if (!isJsonObject(frame) || !isJsonObject(frame.message)) return null;
     if (frame.event !== 'notification' && frame.event !== 'message') return null;
     return { event: frame.event, message: frame.message };
   } catch {

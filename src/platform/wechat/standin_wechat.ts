@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../model/json_reader';
 import { ResponseStream } from './response_stream';
 import type {
   WeChatApi,
@@ -6,10 +7,6 @@ import type {
   WeChatRegistration,
   WeChatResponseListener,
 } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const int = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isInteger(value) ? value : fallback;
@@ -75,7 +72,7 @@ export class StandInWeChat implements WeChatApi {
         body: JSON.stringify(body),
       });
       const reply: unknown = response.ok ? await response.json() : null;
-      return isRecord(reply) ? reply : null;
+      return isJsonObject(reply) ? reply : null;
     } catch (error) {
       console.log('WeChat could not be reached:', error);
       return null;
