@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,11 +18,9 @@ import { WebFrame } from './platform/web_frame';
 import { CityInfoProvider } from './provider/CityInfo';
 import { AppNavigator } from './route/app_navigator';
 import { PageRouter } from './route/page_router';
-import { pageRoutes } from './route/page_routes';
+import { BusinessHomeTabbar, pageRoutes, WorkerHomePage } from './route/page_routes';
 import { plainHttpClient } from './utils/HttpUtil';
-import { BusinessHomeTabbar } from './views/business_home_page';
 import { LoginPage } from './views/login_page';
-import { WorkerHomePage } from './views/worker_home_page';
 import { BottomSheetHost } from './widgets/bottom_sheet';
 import { initWeChat } from './weixin';
 
@@ -118,32 +116,29 @@ export async function checkAppInfo(): Promise<UpgradeInfo | null> {
   };
 }
 
-function viewOf(content: FirstPageContent): ReactElement {
-  switch (content) {
-    case 'merchant':
-      return <BusinessHomeTabbar />;
-    case 'worker':
-      return <WorkerHomePage />;
-    default:
-      return <LoginPage />;
-  }
+/** The role's home, its code loaded: the login page stays in place until then. */
+function loadHome(content: 'merchant' | 'worker'): Promise<ComponentType> {
+  return (content === 'merchant' ? BusinessHomeTabbar : WorkerHomePage).preload();
 }
 
 /** The first page: shows the login page in place until it knows the stored user, and checks for an upgrade. */
 export function MyHomePage() {
   ScreenUtil.init();
-  const [content, setContent] = useState<ReactElement>(() => <LoginPage />);
+  const [Content, setContent] = useState<ComponentType>(() => LoginPage);
   useEffect(() => {
     let open = true;
-    validateLogin().then((found) => {
-      if (open && found !== 'login') setContent(viewOf(found));
-    });
+    void validateLogin()
+      .then((found) => (found === 'login' ? null : loadHome(found)))
+      .then((Home) => {
+        if (open && Home) setContent(() => Home);
+      })
+      .catch((error: unknown) => console.log('The home could not be loaded:', error));
     AppUpgrade.appUpgrade(checkAppInfo(), Settings.iosStoreId);
     return () => {
       open = false;
     };
   }, []);
-  return content;
+  return <Content />;
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,14 @@
-import { BusinessHomePage, BusinessHomeTabbar } from '../views/business_home_page';
 import { LoginPage } from '../views/login_page';
 import { PlaceholderPage } from '../widgets/placeholder_page';
-import { WorkerHomePage } from '../views/worker_home_page';
 import { lazyPage } from './lazy_page';
 import { PageBuilder } from './page_builder';
 import { RouteConstant, type RouteName } from './route_constant';
 
-// Pages load their code when first opened, except those the first page shows in place.
+// Every page loads its code when first shown, but the login page, which the first page
+// shows at once. The first page swaps in the role's home once its code has loaded.
+export const BusinessHomeTabbar = lazyPage(() => import('../views/business_home_page'), (m) => m.BusinessHomeTabbar);
+export const WorkerHomePage = lazyPage(() => import('../views/worker_home_page'), (m) => m.WorkerHomePage);
+const BusinessHomePage = lazyPage(() => import('../views/business_home_page'), (m) => m.BusinessHomePage);
 const SelectRolesPage = lazyPage(() => import('../views/select_roles'), (m) => m.SelectRolesPage);
 const WebViewPage = lazyPage(() => import('../views/webview_page'), (m) => m.WebViewPage);
 const BusinessInfoPage = lazyPage(() => import('../views/business_info_page'), (m) => m.BusinessInfoPage);
