@@ -1,14 +1,23 @@
 import { act, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
-import { checkAppInfo, MyHomePage, UPGRADE_DELAY_MS, validateLogin } from './main';
+import { checkAppInfo, main, MyApp, MyHomePage, UPGRADE_DELAY_MS, validateLogin } from './main';
 import { type FakeAnswer, httpTransport as http } from './platform/http/fake';
+import { MapSdk } from './platform/map_sdk/fake';
 import { Overlay } from './platform/overlay';
+import { jpush } from './platform/push/fake';
 import { Settings } from './platform/settings';
 import { KeyValueStore, USER_INFOS_KEY } from './platform/storage';
 import { AppUpgrade } from './platform/upgrade';
 import { upgradeStore } from './platform/upgrade/upgrade_store';
+import { wechat } from './platform/wechat/fake';
 import { Navigator } from './route/navigator';
+import { PageRouter } from './route/page_router';
 import { renderNavigator } from './test/render_app';
+
+// The shell is handed over, not mounted: the first page's own tests render it.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 // The three views the first page chooses between, as markers.
 jest.mock('./views/login_page', () => {
@@ -174,5 +183,46 @@ describe('the upgrade check', () => {
       await jest.advanceTimersByTimeAsync(UPGRADE_DELAY_MS);
     });
     expect(upgradeStore.getSnapshot()).toBeNull();
+  });
+});
+
+describe('main()', () => {
+  /** Each spy's first call, in jest's one count of calls; never called comes last. */
+  const firstCall = (spy: jest.SpyInstance) => spy.mock.invocationCallOrder[0] ?? Number.POSITIVE_INFINITY;
+
+  it('registers the routes, then the shell, then sets up the map SDK for the platform, WeChat and push', () => {
+    const routesAtRegistration: number[] = [];
+    const registerShell = jest
+      .mocked(registerRootComponent)
+      .mockImplementation(() => void routesAtRegistration.push(PageRouter.router.definitions.length));
+    const setupRoutes = jest.spyOn(PageRouter, 'setupRoutes');
+    const mapSdk = jest.spyOn(MapSdk, Platform.OS === 'ios' ? 'setApiKeyAndCoordType' : 'setCoordType');
+    const registerWeChat = jest.spyOn(wechat, 'registerApp');
+    const installPush = jest.spyOn(jpush, 'addEventHandler');
+
+    main();
+
+    expect(registerShell).toHaveBeenCalledWith(MyApp);
+    expect(routesAtRegistration).toEqual([34]);
+    const steps = [setupRoutes, registerShell, mapSdk, registerWeChat, installPush].map(firstCall);
+    steps.slice(1).forEach((step, i) => expect(step).toBeGreaterThan(steps[i]));
+    expect(steps[4]).toBeLessThan(Number.POSITIVE_INFINITY);
+    expect(MapSdk.calls).toEqual(
+      Platform.OS === 'ios'
+        ? [{ call: 'setApiKeyAndCoordType', apiKey: Settings.baiduMapKey, coordType: 'BD09LL' }]
+        : [{ call: 'setCoordType', coordType: 'BD09LL' }],
+    );
+  });
+
+  it('does not wait for WeChat or push, and a failed set-up is only logged', async () => {
+    jest.mocked(registerRootComponent).mockImplementation(() => {});
+    jest.spyOn(wechat, 'registerApp').mockReturnValue(new Promise(() => {}));
+    jpush.failNextRegistration = new Error('push SDK missing');
+
+    expect(main()).toBeUndefined();
+    // Push was set up although WeChat's registration never completes.
+    expect(jpush.setupOptions).toMatchObject({ appKey: Settings.jpushAppKey });
+    await act(async () => {});
+    expect(jest.mocked(console.log).mock.calls.flat().join(' ')).toContain('push SDK missing');
   });
 });

@@ -1,48 +1,35 @@
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { type FakeAnswer, httpTransport as http } from './platform/http/fake';
 import { Overlay } from './platform/overlay';
+import { Settings } from './platform/settings';
 import { wechat } from './platform/wechat/fake';
 import { Navigator } from './route/navigator';
-import { HttpUtil } from './utils/HttpUtil';
-import { NetworkError } from './utils/errors';
+import { RouteConstant } from './route/route_constant';
+import { EmptyHome, frontBundle, renderNavigator } from './test/render_app';
 import { initWeChat, PAY_NOTIFY_PATH, payExtData, readPayExtData, WechatHelper } from './weixin';
-import { Settings } from './platform/settings';
 
 const onAndroid = Platform.OS === 'android';
-
-let post: jest.SpyInstance;
-let pushNamed: jest.SpyInstance;
-let pushReplacementNamed: jest.SpyInstance;
-let pop: jest.SpyInstance;
+const NOTICE = `${PAY_NOTIFY_PATH}1234`;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   wechat.reset();
   Overlay.reset();
-  post = jest.spyOn(HttpUtil.prototype, 'post').mockResolvedValue({ code: 200, success: true, data: null, msg: '' });
-  pushNamed = jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
-  pushReplacementNamed = jest.spyOn(Navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
-  pop = jest.spyOn(Navigator, 'pop').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Lets the handler's notice and navigation run. */
-const flush = () => act(async () => {});
-
-function bundleOf(spy: jest.SpyInstance): Record<string, unknown> {
-  return spy.mock.calls[0][1];
+/** Lets the handler's notice, its navigation and the 250 ms transitions run. */
+async function flush() {
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 300));
+  });
 }
 
-function navigation() {
-  return {
-    pushed: pushNamed.mock.calls.map((call) => call[0]),
-    replaced: pushReplacementNamed.mock.calls.map((call) => call[0]),
-    popped: pop.mock.calls.map((call) => call[0]),
-  };
-}
+const notices = () => http.requests().filter((request) => request.path.startsWith(PAY_NOTIFY_PATH));
 
 describe('initWeChat', () => {
   it('registers the app on both platforms with the universal link, then listens', async () => {
@@ -67,7 +54,27 @@ describe('initWeChat', () => {
 });
 
 describe('the payment-result handler', () => {
-  beforeEach(() => initWeChat());
+  /** What the paying page's opener got back when the page closed. */
+  let openerGot: Promise<unknown>;
+
+  /** The app with the paying page in front: the order list or the order detail. */
+  async function payingFrom(page: 'list' | 'detail') {
+    await renderNavigator(EmptyHome);
+    await act(async () => {
+      openerGot =
+        page === 'list'
+          ? Navigator.pushNamed(RouteConstant.BUSINESS_ORDER_PAGE, { index: 3 })
+          : Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: '1234', index: 3 });
+    });
+    await flush();
+  }
+
+  const noticeAnswers = (answer: Parameters<typeof http.on>[2]) => http.on('POST', NOTICE, answer);
+
+  beforeEach(async () => {
+    await initWeChat();
+    noticeAnswers({ body: { code: 200, success: true, data: null, msg: '' } });
+  });
 
   it.each([
     [-2, '取消付款'],
@@ -76,77 +83,93 @@ describe('the payment-result handler', () => {
     [-5, '取消支付'],
     [1, '取消支付'],
   ])('for error code %i shows "%s" and goes nowhere', async (errCode, toast) => {
+    await payingFrom('list');
     wechat.respondToPayment(errCode, payExtData('daizhifu', '88.00', '1234'));
     await flush();
     expect(Overlay.getSnapshot().toast?.text).toBe(toast);
-    expect(post).not.toHaveBeenCalled();
-    expect(navigation()).toEqual({ pushed: [], replaced: [], popped: [] });
+    expect(notices()).toHaveLength(0);
+    expect(Navigator.stackNames()).toEqual(['/', 'business_order_page']);
   });
 
   it('ignores an authorisation response', async () => {
     wechat.respondToAuth({ errCode: -2 });
     await flush();
     expect(Overlay.getSnapshot().toast).toBeNull();
-    expect(post).not.toHaveBeenCalled();
+    expect(notices()).toHaveLength(0);
   });
 
   if (onAndroid) {
-    it.each([
-      ['daizhifu', { pushed: ['business_pay_success_page'], replaced: [], popped: [] }],
-      ['daizhifuhoutai', { pushed: [], replaced: ['business_pay_success_page'], popped: [] }],
-      ['weiyue', { pushed: [], replaced: [], popped: [] }],
-      ['weiyuehoutai', { pushed: [], replaced: [], popped: ['true'] }],
-      ['somethingelse', { pushed: [], replaced: [], popped: [] }],
-    ])('tells the backend about a paid "%s" and then navigates by kind', async (kind, expected) => {
+    it.each<[string, 'list' | 'detail', string[]]>([
+      ['daizhifu', 'list', ['/', 'business_order_page', 'business_pay_success_page']],
+      ['daizhifuhoutai', 'detail', ['/', 'business_pay_success_page']],
+      ['weiyue', 'list', ['/', 'business_order_page']],
+      ['weiyuehoutai', 'detail', ['/']],
+      ['somethingelse', 'detail', ['/', 'order_detail_page']],
+    ])('tells the backend about a paid "%s" from the %s and then navigates by kind', async (kind, from, stack) => {
+      await payingFrom(from);
       wechat.respondToPayment(0, payExtData(kind, '88.00', '1234'));
       await flush();
-      expect(post.mock.calls).toEqual([[`${PAY_NOTIFY_PATH}1234`]]);
-      expect(navigation()).toEqual(expected);
+      expect(notices().map((request) => request.method)).toEqual(['POST']);
+      expect(Navigator.stackNames()).toEqual(stack);
       expect(Overlay.getSnapshot().toast).toBeNull();
+    });
+
+    it('closes the detail page of a paid penalty with "true" for its opener', async () => {
+      await payingFrom('detail');
+      wechat.respondToPayment(0, payExtData('weiyuehoutai', '20', '1234'));
+      await flush();
+      await expect(openerGot).resolves.toBe('true');
     });
 
     it.each(['daizhifu', 'daizhifuhoutai'])(
       'gives the payment result page of "%s" the amount and the order id',
       async (kind) => {
+        await payingFrom(kind === 'daizhifu' ? 'list' : 'detail');
         wechat.respondToPayment(0, payExtData(kind, '88.00', '1234'));
         await flush();
-        expect(bundleOf(kind === 'daizhifu' ? pushNamed : pushReplacementNamed)).toEqual({
-          payamount: '88.00',
-          id: '1234',
-        });
+        expect(Navigator.currentRouteName()).toBe('business_pay_success_page');
+        expect(frontBundle()?.toString()).toBe('{payamount: 88.00, id: 1234}');
       },
     );
 
     it('navigates only after the notice has answered, and not at all when it fails', async () => {
-      let answer: (value: unknown) => void = () => {};
-      post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      await payingFrom('list');
+      let answer: (value: FakeAnswer) => void = () => {};
+      noticeAnswers(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
       wechat.respondToPayment(0, payExtData('daizhifu', '88.00', '1234'));
       await flush();
-      expect(pushNamed).not.toHaveBeenCalled();
-      await act(async () => answer({ code: 200 }));
-      expect(pushNamed).toHaveBeenCalledTimes(1);
-
-      post.mockRejectedValueOnce(new NetworkError('网络错误,请稍后再试～', null, 'offline'));
-      wechat.respondToPayment(0, payExtData('weiyuehoutai', '20', '1001'));
+      expect(Navigator.stackNames()).toEqual(['/', 'business_order_page']);
+      answer({ body: { code: 200 } });
       await flush();
-      expect(pop).not.toHaveBeenCalled();
+      expect(Navigator.stackNames()).toEqual(['/', 'business_order_page', 'business_pay_success_page']);
+
+      await act(async () => Navigator.pop());
+      await flush();
+      noticeAnswers({ status: 500, body: { code: 500 } });
+      wechat.respondToPayment(0, payExtData('weiyue', '20', '1234'));
+      wechat.respondToPayment(0, payExtData('daizhifu', '20', '1234'));
+      await flush();
+      expect(Overlay.getSnapshot().toast?.text).toBe('网络错误,请稍后再试～');
+      expect(Navigator.stackNames()).toEqual(['/', 'business_order_page']);
     });
 
     it.each([[null], ['daizhifu'], ['daizhifu:88.00']])(
       'sends nothing for extra data %j that does not hold three parts',
       async (extData) => {
+        await payingFrom('list');
         wechat.respondToPayment(0, extData);
         await flush();
-        expect(post).not.toHaveBeenCalled();
-        expect(navigation()).toEqual({ pushed: [], replaced: [], popped: [] });
+        expect(notices()).toHaveLength(0);
+        expect(Navigator.stackNames()).toEqual(['/', 'business_order_page']);
       },
     );
   } else {
     it('leaves a completed payment to the paying page', async () => {
+      await payingFrom('detail');
       wechat.respondToPayment(0, null);
       await flush();
-      expect(post).not.toHaveBeenCalled();
-      expect(navigation()).toEqual({ pushed: [], replaced: [], popped: [] });
+      expect(notices()).toHaveLength(0);
+      expect(Navigator.stackNames()).toEqual(['/', 'order_detail_page']);
       expect(Overlay.getSnapshot().toast).toBeNull();
     });
   }

@@ -11,6 +11,7 @@ import {
   ZText,
 } from './CurrencyWidget';
 import { Palette } from '../theme/palette';
+import { BottomSheetHost, loadBottomSheetView, resetBottomSheets, showBottomSheet } from './bottom_sheet';
 import { TextEditingController } from './text_editing_controller';
 
 function flat(testId: string) {
@@ -154,17 +155,36 @@ describe('CustomCenterInputWidget', () => {
 });
 
 describe('SelectAlbumOrCameraToReturnWidget', () => {
+  beforeAll(() => loadBottomSheetView());
+  afterEach(() => act(() => resetBottomSheets()));
+
+  // In a bottom sheet as the photo slots show it: only "返回" closes it there.
   it.each([
-    ['拍照', 'camera'],
-    ['从相册选择', 'album'],
-    ['返回', 'back'],
-  ] as const)('"%s" runs only the %s callback', (label, which) => {
+    ['拍照', 'camera', true],
+    ['从相册选择', 'album', true],
+    ['返回', 'back', false],
+  ] as const)('"%s" runs only the %s callback; the sheet stays open: %s', (label, which, open) => {
     const callbacks = { album: jest.fn(), camera: jest.fn(), back: jest.fn() };
-    render(<SelectAlbumOrCameraToReturnWidget {...callbacks} />);
+    render(<BottomSheetHost />);
+    act(() => {
+      showBottomSheet((sheet) => (
+        <SelectAlbumOrCameraToReturnWidget
+          album={callbacks.album}
+          camera={callbacks.camera}
+          back={() => {
+            callbacks.back();
+            sheet.close();
+          }}
+        />
+      ));
+    });
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByTestId('photo-source-sheet')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: label }));
+    act(() => jest.advanceTimersByTime(500));
     for (const [name, callback] of Object.entries(callbacks)) {
       expect(callback).toHaveBeenCalledTimes(name === which ? 1 : 0);
     }
-    expect(screen.getByTestId('photo-source-sheet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('photo-source-sheet') !== null).toBe(open);
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Pressable, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { haptics } from '../platform/haptics/fake';
 import { FixedExtentScrollController, WheelPicker } from './picker';
@@ -65,6 +66,25 @@ function drag(area: 'top' | 'bottom', steps: number[], velocityY = 0) {
 }
 
 const clicks = () => haptics.selectionClicks;
+
+/** The gesture detectors that a view's touches reach, innermost first. */
+function gesturesAround(node: ReactTestInstance): ReactTestInstance[] {
+  const found: ReactTestInstance[] = [];
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (typeof at.type !== 'string' && (at.type as { name?: string }).name === 'GestureDetector') found.push(at);
+  }
+  return found;
+}
+
+/** Where a view of the 200-high wheel stands, top to bottom. */
+function span(testID: string): [number, number] {
+  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const top = style.top ?? 200 - style.bottom - style.height;
+  return [top, top + style.height];
+}
+
+const overlap = ([top, bottom]: [number, number], [otherTop, otherBottom]: [number, number]) =>
+  Math.max(0, Math.min(bottom, otherBottom) - Math.max(top, otherTop));
 const expectedClicks = (changes: number) => (Platform.OS === 'ios' ? changes : 0);
 
 beforeEach(() => {
@@ -105,7 +125,15 @@ describe('WheelPicker', () => {
   it('lets the band\'s child take its taps without turning the wheel', () => {
     const onPlus = jest.fn();
     const { onChange } = show({ onPlus });
-    fireEvent.press(screen.getByRole('button', { name: '加' }));
+    const plus = screen.getByRole('button', { name: '加' });
+    // No drag or tap of the wheel is attached around the child, nor lies under the band.
+    expect(gesturesAround(plus)).toEqual([]);
+    const band = span('wheel-band');
+    for (const area of ['wheel-above-band', 'wheel-below-band']) {
+      expect(gesturesAround(screen.getByTestId(area))).toHaveLength(1);
+      expect(overlap(span(area), band)).toBe(0);
+    }
+    fireEvent.press(plus);
     frames();
     expect(onPlus).toHaveBeenCalledTimes(1);
     expect(onChange).not.toHaveBeenCalled();
