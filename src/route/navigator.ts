@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
+import { CommonActions, type NavigationAction, type NavigationState, StackActions } from '@react-navigation/native';
 
 import type { Bundle } from './bundle';
 import { PageRouter, type RouteParams } from './page_router';
@@ -28,17 +28,24 @@ function navigator() {
   return nav;
 }
 
-function newRoute<N extends RouteName>(name: N, args: object | undefined) {
+function assertDefined(name: string): void {
+  if (!PageRouter.router.match(name)) throw new Error(`Route "${name}" is not defined`);
+}
+
+/** Opens a route by the navigator action made from its params; completes when the route leaves. */
+function open<N extends RouteName>(
+  name: N,
+  args: object | undefined,
+  action: (params: RouteParams) => NavigationAction,
+): Promise<RouteResult<N> | undefined> {
+  assertDefined(name);
+  const nav = navigator();
   const argId = String(nextArgId++);
   const bundle = toBundle(args);
   if (bundle) bundles.set(argId, bundle);
-  const params: RouteParams = { argId };
   const result = new Promise<PoppedValue>((resolve) => pending.set(argId, { resolve, result: undefined }));
-  return { argId, name, params, result: result as Promise<RouteResult<N> | undefined> };
-}
-
-function assertDefined(name: string): void {
-  if (!PageRouter.router.match(name)) throw new Error(`Route "${name}" is not defined`);
+  nav.dispatch(action({ argId }));
+  return result as Promise<RouteResult<N> | undefined>;
 }
 
 function topArgId(): string | undefined {
@@ -82,10 +89,7 @@ export function settleRemovedRoutes(state: NavigationState | undefined): void {
 export const Navigator = {
   /** Pushes a route; completes with what the page pops with. */
   pushNamed<N extends RouteName>(name: N, ...[args]: RouteArgumentsParam<N>): Promise<RouteResult<N> | undefined> {
-    assertDefined(name);
-    const route = newRoute(name, args);
-    navigator().dispatch(StackActions.push(name, route.params));
-    return route.result;
+    return open(name, args, (params) => StackActions.push(name, params));
   },
 
   /** Pops the page in front, handing its opener the result. */
@@ -106,9 +110,7 @@ export const Navigator = {
   popAndPushNamed<N extends RouteName>(name: N, ...[args]: RouteArgumentsParam<N>): Promise<RouteResult<N> | undefined> {
     assertDefined(name);
     Navigator.pop();
-    const route = newRoute(name, args);
-    navigator().dispatch(StackActions.push(name, route.params));
-    return route.result;
+    return open(name, args, (params) => StackActions.push(name, params));
   },
 
   /** Replaces the page in front by a route. */
@@ -116,10 +118,7 @@ export const Navigator = {
     name: N,
     ...[args]: RouteArgumentsParam<N>
   ): Promise<RouteResult<N> | undefined> {
-    assertDefined(name);
-    const route = newRoute(name, args);
-    navigator().dispatch(StackActions.replace(name, route.params));
-    return route.result;
+    return open(name, args, (params) => StackActions.replace(name, params));
   },
 
   /** Replaces the whole stack by a route. */
@@ -127,10 +126,7 @@ export const Navigator = {
     name: N,
     ...[args]: RouteArgumentsParam<N>
   ): Promise<RouteResult<N> | undefined> {
-    assertDefined(name);
-    const route = newRoute(name, args);
-    navigator().dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: route.params }] }));
-    return route.result;
+    return open(name, args, (params) => CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   },
 
   /** The name of the route in front. */
