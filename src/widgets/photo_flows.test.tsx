@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -68,16 +69,19 @@ async function flush() {
 }
 
 function PhotoForm({ options }: { options: PhotoListOptions }) {
-  form = usePhotoList(options);
+  const photos = usePhotoList(options);
+  useLayoutEffect(() => {
+    form = photos;
+  });
   return (
     <View>
-      <Pressable testID="open-sheet" onPress={form.showPhotoSheet} />
+      <Pressable testID="open-sheet" onPress={photos.showPhotoSheet} />
       <PhotoThumbnails
-        pictures={form.pictures}
-        onDelete={form.removeAt}
-        trailing={form.canAdd ? <AddPhotoTile onPress={form.showPhotoSheet} /> : null}
+        pictures={photos.pictures}
+        onDelete={photos.removeAt}
+        trailing={photos.canAdd ? <AddPhotoTile onPress={photos.showPhotoSheet} /> : null}
       />
-      <Text testID="urls">{form.urls.join(',')}</Text>
+      <Text testID="urls">{photos.urls.join(',')}</Text>
     </View>
   );
 }

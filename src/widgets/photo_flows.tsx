@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
 
 import { imagePicker, type PickedPicture } from '../platform/image_picker';
@@ -38,17 +38,24 @@ export interface PhotoFlowSpec {
 export class PhotoFlow {
   private running = false;
   private sheetOpen = false;
+  private live = true;
 
-  /** `spec` is read at each use; `isLive` false (the page has closed) stops a flow before its change. */
-  constructor(
-    private readonly spec: () => PhotoFlowSpec,
-    private readonly isLive: () => boolean = () => true,
-  ) {}
+  constructor(private spec: PhotoFlowSpec) {}
+
+  /** Takes the spec of a page's latest render, whose callbacks see its latest state. */
+  update(spec: PhotoFlowSpec): void {
+    this.spec = spec;
+  }
+
+  /** False once the page has closed: a flow that ends later changes nothing. */
+  setLive(live: boolean): void {
+    this.live = live;
+  }
 
   /** Opens the photo-source sheet (once: a second tap while it is open does nothing). */
   showPhotoSheet(): void {
     if (this.sheetOpen) return;
-    if (this.spec().hideKeyboard) Keyboard.dismiss();
+    if (this.spec.hideKeyboard) Keyboard.dismiss();
     this.sheetOpen = true;
     const handle = showBottomSheet<void>((sheet) => (
       <SelectAlbumOrCameraToReturnWidget
@@ -68,8 +75,8 @@ export class PhotoFlow {
       const picture = await imagePicker.takePhoto();
       if (!picture) return;
       const url = await new HttpUtil().assetEntity(picture);
-      if (!this.isLive()) return;
-      await this.spec().onCamera(picture, url);
+      if (!this.live) return;
+      await this.spec.onCamera(picture, url);
       sheet.close();
     });
   }
@@ -77,7 +84,7 @@ export class PhotoFlow {
   /** The album path; completes when the flow has ended, however it ended. */
   pickPhotosFromAlbum(sheet: PhotoSheet): Promise<void> {
     return this.run(async () => {
-      const { albumMax, preselected } = this.spec();
+      const { albumMax, preselected } = this.spec;
       const pictures = preselected
         ? await imagePicker.pickFromAlbumWithSelection({ maxAssets: albumMax, selected: preselected() })
         : await imagePicker.pickFromAlbum({ maxAssets: albumMax });
@@ -85,8 +92,8 @@ export class PhotoFlow {
       // One at a time: every upload goes through the same temporary file.
       const urls: string[] = [];
       for (const picture of pictures) urls.push(await new HttpUtil().assetEntity(picture));
-      if (!this.isLive()) return;
-      await this.spec().onAlbum(pictures, urls);
+      if (!this.live) return;
+      await this.spec.onAlbum(pictures, urls);
       sheet.close();
     });
   }
@@ -102,32 +109,19 @@ export class PhotoFlow {
   }
 }
 
-/** False once the component has gone: a flow that ends later changes nothing. */
-function useLive(): { readonly current: boolean } {
-  const live = useRef(true);
+/** Keeps a flow told whether its component is still there. */
+function useLiveFlow(flow: PhotoFlow): void {
   useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return live;
+    flow.setLive(true);
+    return () => flow.setLive(false);
+  }, [flow]);
 }
 
-/** A component's photo flow; the spec is read at each use, so its callbacks see the latest render. */
+/** A component's photo flow; the spec of each render replaces the last, so its callbacks see the latest state. */
 export function usePhotoFlow(spec: PhotoFlowSpec): PhotoFlow {
-  const specRef = useRef(spec);
-  const live = useLive();
-  useLayoutEffect(() => {
-    specRef.current = spec;
-  });
-  const [flow] = useState(
-    () =>
-      new PhotoFlow(
-        () => specRef.current,
-        () => live.current,
-      ),
-  );
+  const [flow] = useState(() => new PhotoFlow(spec));
+  useLayoutEffect(() => flow.update(spec));
+  useLiveFlow(flow);
   return flow;
 }
 
@@ -184,20 +178,15 @@ export class PhotoListFlow {
   constructor(
     readonly options: PhotoListOptions,
     initial: PhotoList = EMPTY_PHOTO_LIST,
-    isLive: () => boolean = () => true,
   ) {
     this.list = initial;
-    this.flow = new PhotoFlow(
-      () => ({
-        albumMax: this.options.albumMax,
-        hideKeyboard: this.options.hideKeyboard,
-        preselected: () => this.list.pictures,
-        onAlbum: (pictures, urls) => this.set({ pictures, urls }),
-        onCamera: (picture, url) =>
-          this.set({ pictures: [...this.list.pictures, picture], urls: [...this.list.urls, url] }),
-      }),
-      isLive,
-    );
+    this.flow = new PhotoFlow({
+      albumMax: options.albumMax,
+      hideKeyboard: options.hideKeyboard,
+      preselected: () => this.list.pictures,
+      onAlbum: (pictures, urls) => this.set({ pictures, urls }),
+      onCamera: (picture, url) => this.set({ pictures: [...this.list.pictures, picture], urls: [...this.list.urls, url] }),
+    });
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -252,8 +241,8 @@ export interface PhotoListState extends PhotoList {
  * The options are read once, when the page opens.
  */
 export function usePhotoList(options: PhotoListOptions): PhotoListState {
-  const live = useLive();
-  const [store] = useState(() => new PhotoListFlow(options, EMPTY_PHOTO_LIST, () => live.current));
+  const [store] = useState(() => new PhotoListFlow(options));
+  useLiveFlow(store.flow);
   const list = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return {
     ...list,

@@ -160,6 +160,7 @@ export function AlbumPickerView({ maxAssets, selected, onDone }: AlbumPickerView
         </Pressable>
       </View>
       <FlatList
+        testID="album-list"
         data={device.photos}
         keyExtractor={(photo) => photo.assetId}
         numColumns={COLUMNS}

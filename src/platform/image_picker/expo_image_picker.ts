@@ -1,6 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { Overlay } from '../overlay';
+import { loadAlbumView } from './album_loader';
 import { openSystemAlbum, picturesOf } from './system_album';
 import type { AlbumSelectionOptions, ImagePickerLayer, PickedPicture } from './types';
 
@@ -28,8 +29,7 @@ export class ExpoImagePickerLayer implements ImagePickerLayer {
   }
 
   async pickFromAlbumWithSelection(options: AlbumSelectionOptions): Promise<PickedPicture[] | null> {
-    // Loaded when first opened: the view and the media library stay out of the start of the app.
-    const { openAlbumView } = await import('./album_view');
+    const openAlbumView = await loadAlbumView();
     return openAlbumView(options);
   }
 }
