@@ -4,11 +4,16 @@ import { Overlay } from '../platform/overlay';
 import { FakeUrlLauncher, UrlLauncher, type UrlLauncherCall } from '../platform/url_launcher';
 import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
+import type { PickedPicture } from '../platform/image_picker';
+import type { PhotoListFlow } from './photo_flows';
 
 // What the end-to-end tests use to open the shared views without a page of their own.
 // The views load when asked for, so that the start of the app stays as small as it is.
 
 const events: string[] = [];
+
+// The photo flow of a form without a page: its list, its photo-source sheet and the album view.
+let photoForm: { flow: PhotoListFlow; initial: PickedPicture[] } | null = null;
 
 const WHEEL_PARTS = ['木箱', '托盘', '纸箱', '铁架', '泡沫', '木托', '缠膜', '打包带'];
 
@@ -83,6 +88,23 @@ export const SharedViewsHooks = {
       ),
       { enableDrag: false },
     );
+  },
+
+  /** A form's photo list holding these pictures and addresses, with its photo-source sheet open. */
+  async showPhotoFlow(current: { uri: string; url: string }[], albumMax: number) {
+    const { PhotoListFlow } = await import('./photo_flows');
+    const initial = current.map(({ uri }) => ({ uri }));
+    const flow = new PhotoListFlow({ albumMax }, { pictures: initial, urls: current.map(({ url }) => url) });
+    photoForm = { flow, initial };
+    flow.showPhotoSheet();
+  },
+
+  /** The photo list now: each picture's place among the first ones (-1: a new one) and the addresses. */
+  photoFlowState(): { kept: number[]; urls: string[] } | null {
+    if (!photoForm) return null;
+    const { pictures, urls } = photoForm.flow.getSnapshot();
+    const { initial } = photoForm;
+    return { kept: pictures.map((picture) => initial.indexOf(picture)), urls: [...urls] };
   },
 };
 
