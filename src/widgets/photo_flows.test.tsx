@@ -11,7 +11,7 @@ import { Overlay } from '../platform/overlay';
 import { Text } from '../theme/text';
 import { ReportedError } from '../utils/errors';
 import { type FakeHttp, installFakeHttp } from '../utils/fake_http';
-import { designScreenMetrics, recordToasts, withReactNativeFormData } from '../test/doubles';
+import { designScreenMetrics, flushWithTimers, recordToasts, withReactNativeFormData } from '../test/doubles';
 import { BottomSheetHost, loadBottomSheetView, resetBottomSheets } from './bottom_sheet';
 import {
   COMMENT_FORM_PHOTOS,
@@ -59,15 +59,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function flush() {
-  for (let round = 0; round < 5; round++) {
-    await act(async () => {
-      for (let i = 0; i < 20; i++) await Promise.resolve();
-      jest.advanceTimersByTime(100);
-    });
-  }
-}
-
 function PhotoForm({ options }: { options: PhotoListOptions }) {
   const photos = usePhotoList(options);
   useLayoutEffect(() => {
@@ -100,10 +91,10 @@ const sheet = () => screen.queryByTestId('photo-source-sheet');
 async function choose(action: '拍照' | '从相册选择' | '返回') {
   if (!sheet()) {
     fireEvent.press(screen.getByTestId('open-sheet'));
-    await flush();
+    await flushWithTimers();
   }
   fireEvent.press(within(screen.getByTestId('photo-source-sheet')).getByRole('button', { name: action }));
-  await flush();
+  await flushWithTimers();
 }
 
 async function takeShots(...names: string[]) {
@@ -195,13 +186,13 @@ describe('the photo list of a form', () => {
     show();
     fireEvent.press(screen.getByTestId('open-sheet'));
     fireEvent.press(screen.getByTestId('open-sheet'));
-    await flush();
+    await flushWithTimers();
     expect(screen.getAllByTestId('photo-source-sheet')).toHaveLength(1);
     imagePicker.albums.push([photo('a1')], [photo('a2')]);
     const album = within(screen.getByTestId('photo-source-sheet')).getByRole('button', { name: '从相册选择' });
     fireEvent.press(album);
     fireEvent.press(album);
-    await flush();
+    await flushWithTimers();
     expect(imagePicker.calls).toHaveLength(1);
     expect(http.requests(UPLOAD)).toHaveLength(1);
     expect(form.urls).toEqual(['u1']);
