@@ -132,7 +132,12 @@ export function AlbumPickerView({ maxAssets, selected, onDone }: AlbumPickerView
             testID={`album-${item.key.replace(':', '-')}`}
           />
         ))}
-        {HAS_DEVICE_LIBRARY ? null : <AddFilesTile size={cell} onPress={() => void onAddFiles()} />}
+        {HAS_DEVICE_LIBRARY ? null : (
+          <AddFilesTile
+            size={cell}
+            onPress={() => onAddFiles().catch((error: unknown) => console.log('The files could not be read:', error))}
+          />
+        )}
       </View>
       {HAS_DEVICE_LIBRARY ? <SectionTitle text="手机相册" /> : null}
     </View>
@@ -149,14 +154,12 @@ export function AlbumPickerView({ maxAssets, selected, onDone }: AlbumPickerView
           accessibilityRole="button"
           accessibilityLabel="确定"
           onPress={() => void onConfirm()}
-          style={styles.confirm}
+          // Grey while more are ticked than may be confirmed.
+          style={[styles.confirm, isOverMax(selection) ? styles.confirmBlocked : null]}
           testID="album-confirm"
         >
           <Text style={styles.confirmText}>确定</Text>
-          <Text
-            style={[styles.confirmText, isOverMax(selection) ? styles.overMax : null]}
-            testID="album-count"
-          >{`${selection.ticked.length}/${maxAssets}`}</Text>
+          <Text style={styles.confirmText} testID="album-count">{`${selection.ticked.length}/${maxAssets}`}</Text>
         </Pressable>
       </View>
       <FlatList
@@ -261,6 +264,10 @@ function SectionTitle({ text }: { text: string }) {
   return <Text style={styles.section}>{text}</Text>;
 }
 
+function openSettings() {
+  Linking.openSettings().catch((error: unknown) => console.log('The settings did not open:', error));
+}
+
 function LibraryState({ state }: { state: ReturnType<typeof useDevicePhotos>['state'] }) {
   let body: ReactNode;
   if (state === 'loading') body = <ActivityIndicator color={Palette.secondaryText} />;
@@ -268,7 +275,7 @@ function LibraryState({ state }: { state: ReturnType<typeof useDevicePhotos>['st
     body = (
       <>
         <Text style={styles.notice}>{LIBRARY_REFUSED_TEXT}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="去设置" onPress={() => void Linking.openSettings()}>
+        <Pressable accessibilityRole="button" accessibilityLabel="去设置" onPress={openSettings}>
           <Text style={styles.settings}>去设置</Text>
         </Pressable>
       </>
@@ -305,7 +312,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   confirmText: { fontSize: sp(14), color: Palette.white },
-  overMax: { color: Palette.priceRed, fontWeight: '700' },
+  confirmBlocked: { backgroundColor: Palette.inactive },
   section: { fontSize: sp(13), color: Palette.secondaryText, paddingHorizontal: w(12), paddingVertical: w(8) },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   row: { gap: GAP, marginBottom: GAP },
