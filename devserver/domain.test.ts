@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { WebSocket } from 'ws';
 
 import { BannerImage } from '../src/model/BannerImage';
 import { ComemntList } from '../src/model/ComemntInfo';
@@ -182,5 +183,25 @@ describe('withdrawal', () => {
     expect(await balance(worker)).toBe('8.30');
     const log = TakeMoenyList.fromJson((await worker.get('/blade-app/transmoney/transMoneyLogByUser?current=1&size=10')).json);
     expect(log.data?.records?.[0].transmoney).toBe('80.50');
+  });
+});
+
+describe('pushes', () => {
+  it('tell the workers of the market of a new order, and the merchant’s device that a worker took it', async () => {
+    const merchant = await as(SEED_PHONES.merchant);
+    const registrationId = 'e2e0merchant0device';
+    const device = new WebSocket(`${standIn.url.replace('http', 'ws')}/push?registrationId=${registrationId}&appKey=k&channel=c`);
+    await new Promise((opened) => device.once('open', opened));
+    const frame = new Promise<string>((received) => device.once('message', (data) => received(String(data))));
+    await merchant.post('/blade-app/jpush/saveOrUpdate', { userid: merchant.userId, registrationid: registrationId });
+
+    const id = await newOrder();
+    const told = (await call(`${standIn.url}/__control/alerts`)).json as { phone: string; alert: string }[];
+    expect(told.map((a) => a.phone).sort()).toEqual([SEED_PHONES.worker, SEED_PHONES.secondWorker]);
+    expect(told[0].alert).toBe('您有新的订单，请及时处理');
+
+    await call(`${standIn.url}/__control/worker/accept`, 'POST', {}, { id, phone: SEED_PHONES.worker });
+    expect(JSON.parse(await frame)).toEqual({ event: 'notification', message: { alert: '服务人员张师傅已接单，正在赶来', orderid: id } });
+    device.close();
   });
 });

@@ -51,6 +51,14 @@ export function bodyObject(req: StandInRequest): Record<string, unknown> | undef
 
 export const BAD_BODY: StandInReply = fail(400, '请求参数格式错误');
 
+/** A backend route for signed-in users that takes a JSON object body. */
+export function withUserBody(handler: (req: StandInRequest, user: StandInUser, body: Record<string, unknown>) => StandInReply) {
+  return withUser((req, user) => {
+    const body = bodyObject(req);
+    return body ? handler(req, user, body) : BAD_BODY;
+  });
+}
+
 /** The id after a path prefix ("/blade-app/coal/orderAndDetails/<id>"). */
 export function idAfter(req: StandInRequest, prefix: string): string {
   try {

@@ -151,6 +151,8 @@ export function orderWire(o: Order, origin: string) {
   };
 }
 
+export type WireOrder = ReturnType<typeof orderWire>;
+
 // ---- who sees what
 
 /** Whether a worker may take orders in the order's market. */

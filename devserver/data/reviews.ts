@@ -74,3 +74,5 @@ export function reviewWire(review: Review, origin: string) {
     ctime: chinaTime(review.at),
   };
 }
+
+export type WireReview = ReturnType<typeof reviewWire>;

@@ -2,17 +2,14 @@ import { commentOrder } from '../data/orders';
 import { pageOf } from '../data/paging';
 import { reviewsOf, reviewWire } from '../data/reviews';
 import { fail, ok, route, type Route } from '../http';
-import { answer, BAD_BODY, bodyObject, originOf, withUser } from '../session';
+import { answer, originOf, withUser, withUserBody } from '../session';
 
 /** The merchant's comment on a completed order, and the worker's reviews by rating tab. */
 export const routes: Route[] = [
   route(
     'POST',
     '/blade-app/ordercomments/save',
-    withUser((req, user) => {
-      const body = bodyObject(req);
-      return body ? answer(commentOrder(user, body), () => null, '评价成功') : BAD_BODY;
-    }),
+    withUserBody((_req, user, body) => answer(commentOrder(user, body), () => null, '评价成功')),
   ),
   route(
     'GET',

@@ -6,7 +6,7 @@ import { createOrder, findOrder, mayRead, merchantCancel, merchantOrders, orderW
 import { pageOf } from '../data/paging';
 import { isMerchant, type StandInUser } from '../data/users';
 import { fail, ok, route, type Route } from '../http';
-import { answer, BAD_BODY, bodyObject, idAfter, originOf, withUser } from '../session';
+import { answer, idAfter, originOf, withUser, withUserBody } from '../session';
 
 const DETAILS = '/blade-app/coal/orderAndDetails/';
 const CANCEL = '/blade-app/coal/merchantCancleOrder/';
@@ -84,10 +84,7 @@ export const routes: Route[] = [
   route(
     'POST',
     '/blade-app/coal/merchantCreateOrder',
-    withUser((req, user) => {
-      const body = bodyObject(req);
-      return body ? answer(createOrder(user, body), (order) => order.id, '下单成功') : BAD_BODY;
-    }),
+    withUserBody((_req, user, body) => answer(createOrder(user, body), (order) => order.id, '下单成功')),
   ),
   route(
     'GET',

@@ -1,17 +1,14 @@
 import { pageOf } from '../data/paging';
 import { applyWithdrawal, withdrawalsOf, withdrawalWire } from '../data/withdrawals';
 import { ok, route, type Route } from '../http';
-import { answer, BAD_BODY, bodyObject, withUser } from '../session';
+import { answer, withUser, withUserBody } from '../session';
 
 /** The worker's withdrawal requests and their log. */
 export const routes: Route[] = [
   route(
     'POST',
     '/blade-app/transmoney/transMoneyApply',
-    withUser((req, user) => {
-      const body = bodyObject(req);
-      return body ? answer(applyWithdrawal(user, body.transmoney), withdrawalWire, '提现申请已提交') : BAD_BODY;
-    }),
+    withUserBody((_req, user, body) => answer(applyWithdrawal(user, body.transmoney), withdrawalWire, '提现申请已提交')),
   ),
   route(
     'GET',

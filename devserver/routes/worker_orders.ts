@@ -12,7 +12,7 @@ import {
 import { pageOf } from '../data/paging';
 import { isWorker } from '../data/users';
 import { fail, ok, route, type Route, type StandInRequest } from '../http';
-import { answer, BAD_BODY, bodyObject, idAfter, originOf, withUser } from '../session';
+import { answer, idAfter, originOf, withUser, withUserBody } from '../session';
 
 const ACCEPT = '/blade-app/coal/workerAcceptOrder/';
 const COMPLETE = '/blade-app/coal/workerComplateOrder/';
@@ -58,17 +58,11 @@ export const routes: Route[] = [
   route(
     'POST',
     '/blade-app/coal/workerChangeOrderPrice',
-    withUser((req, user) => {
-      const body = bodyObject(req);
-      return body ? answer(changePrice(user, body), () => null, '修改成功') : BAD_BODY;
-    }),
+    withUserBody((_req, user, body) => answer(changePrice(user, body), () => null, '修改成功')),
   ),
   route(
     'POST',
     '/blade-app/coal/workerAddOrder',
-    withUser((req, user) => {
-      const body = bodyObject(req);
-      return body ? answer(addItems(user, body), (o) => orderWire(o, originOf(req)), '加单成功') : BAD_BODY;
-    }),
+    withUserBody((req, user, body) => answer(addItems(user, body), (o) => orderWire(o, originOf(req)), '加单成功')),
   ),
 ];
