@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 import { WebSocket } from 'ws';
 
+import { settings } from '../app.config';
 import { BannerImage } from '../src/model/BannerImage';
 import { ComemntList } from '../src/model/ComemntInfo';
 import { DiscountModel } from '../src/model/DiscountModel';
@@ -12,6 +13,7 @@ import { AddressState } from '../src/model/address_info';
 import { HomeAccessoryList } from '../src/model/home_accessory_list';
 import { readEnvelope } from '../src/model/response_envelope';
 import { UserBasicInfo } from '../src/model/user_basic_info';
+import { fullAddress, seedAddresses } from './data/addresses';
 import { SEED_PHONES } from './data/users';
 import { type StandIn, startStandIn } from './server';
 import { call, signedIn } from './test_client';
@@ -81,6 +83,13 @@ describe('every seeded reply reads through the app’s own records', () => {
         expect(order.fwjwd).toMatch(/^1\d\d\.\d{6},\d\d\.\d{6}$/);
       }
     }
+  });
+});
+
+describe('the geocoder', () => {
+  it.each(seedAddresses(0).map((a) => [fullAddress(a), a.areaname === '海淀区' ? 1 : 0]))('answers %s with status %i', async (address, status) => {
+    const reply = await call(`${standIn.url}/baidu/geocoding/v3/?address=${encodeURIComponent(address)}&output=json&ak=${settings.baiduAk}`);
+    expect((reply.json as { status: number }).status).toBe(status);
   });
 });
 
