@@ -11,7 +11,7 @@ import { done, type Outcome, refused } from './outcome';
 import { lineCents, penaltyCents, workerCents } from './order_rules';
 import { orderId, seedOrders } from './order_seed';
 import { paymentNotices } from './payment_notices';
-import { withOrigin } from './pictures';
+import { pictureList, withOrigin } from './pictures';
 import { balanceCents, marketNameOf, marketsOf, setBalanceCents } from './profiles';
 import { addReview, satisfaction } from './reviews';
 import { wechatSdk } from './wechat_sdk';
@@ -80,6 +80,7 @@ onReset(() => {
 });
 
 const MAX_MARK_LENGTH = 120;
+const MAX_PICTURES = 9;
 
 const penaltyFor = (o: Order) => money(penaltyCents(toCents(o.orderprice) ?? 0));
 
@@ -258,7 +259,8 @@ export function createOrder(merchant: StandInUser, body: Record<string, unknown>
   if (!fwjwd || !POINT.test(fwjwd)) return refused('服务地址定位失败');
   const ordermark = text(body.ordermark) ?? '';
   if (ordermark.length > MAX_MARK_LENGTH) return refused(`备注不能超过${MAX_MARK_LENGTH}字`);
-  const takephoto = text(body.takephoto);
+  const takephoto = pictureList(body.takephoto, MAX_PICTURES);
+  if (takephoto === undefined) return refused('图片地址有误');
   const id = orderId(1000 + orderStore.serial + 1);
   const lines = readLines(id, body.orderDetailList);
   if (!lines.ok) return lines;
@@ -434,8 +436,8 @@ export function commentOrder(merchant: StandInUser, body: Record<string, unknown
   if (ordermark.length > MAX_MARK_LENGTH) return refused(`评价内容不能超过${MAX_MARK_LENGTH}字`);
   const stars = body.pjstart;
   if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 0 || stars > 5) return refused('评分有误');
-  const pictures = text(body.pictures) ?? '';
-  if (pictures.split(',').filter(Boolean).length > 9) return refused('最多上传9张图片');
+  const pictures = pictureList(body.pictures, MAX_PICTURES);
+  if (pictures === undefined) return refused(`图片地址有误，最多${MAX_PICTURES}张`);
   const worker = userById(o.workerid);
   addReview({
     orderid: o.id,

@@ -113,3 +113,17 @@ export function withOrigin(origin: string, text: string | null): string | null {
     .map((part) => (part.startsWith('/files/') ? `${origin}${part}` : part))
     .join(',');
 }
+
+/** A picture address other users' pages will load: a web address, nothing else. */
+export const isPictureUrl = (text: string) => /^https?:\/\/[^\s,]+$/.test(text);
+
+/**
+ * A ","-joined picture list as the app sends it ("" for none): at most `max` web
+ * addresses; undefined when it is not one.
+ */
+export function pictureList(value: unknown, max: number): string | undefined {
+  if (value === undefined || value === null || value === '') return '';
+  if (typeof value !== 'string') return undefined;
+  const parts = value.split(',');
+  return parts.length <= max && parts.every(isPictureUrl) ? value : undefined;
+}

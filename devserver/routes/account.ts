@@ -2,6 +2,7 @@ import { couponsOf, couponWire } from '../data/coupons';
 import { saveFeedback } from '../data/feedback';
 import { noticesFor, noticeWire } from '../data/notices';
 import { pageOf } from '../data/paging';
+import { isPictureUrl } from '../data/pictures';
 import { basicInfo } from '../data/profiles';
 import type { StandInUser } from '../data/users';
 import { fail, ok, route, type Route, type StandInReply } from '../http';
@@ -21,8 +22,7 @@ export const routes: Route[] = [
     'POST',
     '/blade-user/updateUserAvatar',
     ownChange((user, body) => {
-      // A picture address other users' pages will load: a web address, nothing else.
-      if (typeof body.avatar !== 'string' || !/^https?:\/\/\S+$/.test(body.avatar)) return fail(400, '头像地址有误');
+      if (typeof body.avatar !== 'string' || !isPictureUrl(body.avatar)) return fail(400, '头像地址有误');
       user.avatar = body.avatar;
       return ok(null, '修改成功');
     }),
