@@ -3,6 +3,7 @@ import {
   type Ref,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -100,17 +101,10 @@ export function PagedList<T>({
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
-  const latest = useRef({ load, onError });
-  latest.current = { load, onError };
-  const [paging] = useState(
-    () =>
-      new Paging<T>(
-        (current, size) => latest.current.load(current, size),
-        { ...DEFAULT_PAGING_RULES, ...rules },
-        (error) => latest.current.onError?.(error),
-      ),
-  );
+  const [paging] = useState(() => new Paging<T>(load, { ...DEFAULT_PAGING_RULES, ...rules }, onError));
   const snapshot = useSyncExternalStore(paging.subscribe, paging.getSnapshot);
+  // Later requests use the loader of the latest render.
+  useLayoutEffect(() => paging.use(load, onError), [paging, load, onError]);
 
   useEffect(() => {
     void (firstLoad === 'quiet' ? paging.reload() : paging.refresh());
@@ -157,9 +151,10 @@ export function PagedList<T>({
       if (paging.getSnapshot().header === 'idle') headerHeight.setValue(distance);
     },
     release: (distance) => {
-      if (paging.getSnapshot().header !== 'idle') return;
+      const { header } = paging.getSnapshot();
+      if (header === 'refreshing') return;
       if (distance >= HEADER_HEIGHT) void paging.refresh();
-      else Animated.timing(headerHeight, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+      else if (header === 'idle') Animated.timing(headerHeight, { toValue: 0, duration: 200, useNativeDriver: false }).start();
     },
     pullUp: () => void paging.loadMore(),
     readyToLoad: setReadyToLoad,

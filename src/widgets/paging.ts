@@ -73,10 +73,16 @@ export class Paging<T> {
   private disposed = false;
 
   constructor(
-    private readonly load: PageLoader<T>,
+    private load: PageLoader<T>,
     private readonly rules: PagingRules = DEFAULT_PAGING_RULES,
-    private readonly onError?: (error: unknown) => void,
+    private onError?: (error: unknown) => void,
   ) {}
+
+  /** Requests from now on go through this loader (a list's page re-renders with new closures). */
+  use(load: PageLoader<T>, onError?: (error: unknown) => void): void {
+    this.load = load;
+    this.onError = onError;
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -9,13 +9,11 @@ import { Palette } from '../theme/palette';
  * gives way to the list's header at once), and a pull-up is a finger pushing past the end.
  */
 export function usePullGestures(target: PullGestureTarget): PullGestures {
-  const latest = useRef(target);
-  latest.current = target;
   const drag = useRef<{ startY: number; ready: boolean } | null>(null);
 
   const refreshControl = createElement(RefreshControl, {
     refreshing: false,
-    onRefresh: () => latest.current.release(Number.POSITIVE_INFINITY),
+    onRefresh: () => target.release(Number.POSITIVE_INFINITY),
     colors: [Palette.accent],
     tintColor: Palette.accent,
   });
@@ -24,15 +22,15 @@ export function usePullGestures(target: PullGestureTarget): PullGestures {
     const was = drag.current;
     drag.current = null;
     if (!was) return;
-    latest.current.readyToLoad(false);
-    if (was.ready) latest.current.pullUp();
+    target.readyToLoad(false);
+    if (was.ready) target.pullUp();
   };
 
   return {
     refreshControl,
     touchProps: {
       onTouchStart: (e) => {
-        drag.current = latest.current.atEnd() ? { startY: e.nativeEvent.pageY, ready: false } : null;
+        drag.current = target.atEnd() ? { startY: e.nativeEvent.pageY, ready: false } : null;
       },
       onTouchMove: (e) => {
         const d = drag.current;
@@ -40,13 +38,13 @@ export function usePullGestures(target: PullGestureTarget): PullGestures {
         const ready = d.startY - e.nativeEvent.pageY >= PULL_UP_TRAVEL;
         if (ready !== d.ready) {
           d.ready = ready;
-          latest.current.readyToLoad(ready);
+          target.readyToLoad(ready);
         }
       },
       onTouchEnd: end,
       onTouchCancel: () => {
         drag.current = null;
-        latest.current.readyToLoad(false);
+        target.readyToLoad(false);
       },
     },
   };

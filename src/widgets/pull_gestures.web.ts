@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { PULL_UP_TRAVEL, type PullGestures, type PullGestureTarget } from './pull_target';
 
@@ -28,7 +28,9 @@ interface Drag {
  */
 export function usePullGestures(target: PullGestureTarget): PullGestures {
   const latest = useRef(target);
-  latest.current = target;
+  useLayoutEffect(() => {
+    latest.current = target;
+  });
 
   useEffect(() => {
     const node = latest.current.list.current?.getScrollableNode() as HTMLElement | null | undefined;

@@ -1,0 +1,71 @@
+import { StyleSheet } from 'react-native';
+import StarRatingInput, { StarRatingDisplay } from 'react-native-star-rating-widget';
+
+import { w } from '../platform/screen';
+import { argb, Palette } from '../theme/palette';
+
+export const STAR_COUNT = 5;
+// The outline of an empty star.
+const EMPTY_STAR = argb(0xffe1e1e1);
+
+interface StarLook {
+  /** A star's size in design units (28 on the comment form, 16 in a review). */
+  size: number;
+  /** The gap between two stars in design units. */
+  spacing?: number;
+  testID?: string;
+}
+
+/** A whole number of stars from 0 to 5, whatever the widget or the wire hands over. */
+export function wholeStars(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  return Math.min(STAR_COUNT, Math.max(0, Math.round(value)));
+}
+
+/** Five stars to rate with: a tap (or a slide) sets a whole number of stars, never a half. */
+export function StarRating({
+  rating,
+  onChange,
+  size,
+  spacing = 2,
+  testID,
+}: StarLook & { rating: number; onChange: (stars: number) => void }) {
+  return (
+    <StarRatingInput
+      rating={wholeStars(rating)}
+      onChange={(value) => onChange(wholeStars(value))}
+      maxStars={STAR_COUNT}
+      step="full"
+      starSize={w(size)}
+      color={Palette.accent}
+      emptyColor={EMPTY_STAR}
+      starStyle={[styles.star, { marginHorizontal: w(spacing) / 2 }]}
+      style={{ marginHorizontal: -w(spacing) / 2 }}
+      accessibilityLabel="%value%星"
+      testID={testID}
+    />
+  );
+}
+
+/** Five stars that only show a rating (a review's `pjstart`): that many filled, the rest outlined. */
+export function StarRatingView({ rating, size, spacing = 2, testID }: StarLook & { rating: number }) {
+  const stars = wholeStars(rating);
+  return (
+    <StarRatingDisplay
+      rating={stars}
+      maxStars={STAR_COUNT}
+      step="full"
+      starSize={w(size)}
+      color={Palette.accent}
+      emptyColor={EMPTY_STAR}
+      starStyle={[styles.star, { marginHorizontal: w(spacing) / 2 }]}
+      style={{ marginHorizontal: -w(spacing) / 2 }}
+      accessibilityLabel={`${stars}星`}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  star: { marginVertical: 0 },
+});
