@@ -1,24 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { StarRating, StarRatingView, wholeStars } from './star_rating';
 
-/** Where a tap lands on a row of five stars 150 wide: the middle of star `n`. */
-const tapOnStar = (n: number) => ({
-  nativeEvent: { locationX: (n - 0.5) * 30 },
-  touchHistory: {
-    touchBank: [{ touchActive: true, currentPageX: 0, currentPageY: 0, currentTimeStamp: 0 }],
-    numberActiveTouches: 1,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: 0,
-  },
-});
-
 describe('star rating', () => {
-  afterEach(() => jest.useRealTimers());
-
   it.each([1, 3, 5])('a tap on star %i sets that many whole stars', (n) => {
-    jest.useFakeTimers();
     const given: number[] = [];
     function Form() {
       const [stars, setStars] = useState(0);
@@ -35,13 +21,9 @@ describe('star rating', () => {
       );
     }
     render(<Form />);
-    const stars = screen.getByTestId('stars');
-    fireEvent(stars, 'layout', { nativeEvent: { layout: { width: 150 } } });
-    act(() => stars.props.onResponderStart(tapOnStar(n)));
-    act(() => stars.props.onResponderEnd(tapOnStar(n)));
-    act(() => jest.runAllTimers());
+    fireEvent.press(screen.getByRole('button', { name: `${n}星` }));
     expect(given).toEqual([n]);
-    expect(screen.getByTestId('stars').props.accessibilityValue).toMatchObject({ now: n, max: 5 });
+    expect(screen.getByTestId('stars').props.accessibilityLabel).toBe(`${n}星`);
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import StarRatingInput, { StarRatingDisplay } from 'react-native-star-rating-widget';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import { w } from '../platform/screen';
 import { argb, Palette } from '../theme/palette';
@@ -22,7 +22,10 @@ export function wholeStars(value: number): number {
   return Math.min(STAR_COUNT, Math.max(0, Math.round(value)));
 }
 
-/** Five stars to rate with: a tap (or a slide) sets a whole number of stars, never a half. */
+/**
+ * Five stars to rate with: a tap on a star sets that many stars, a whole number. Each star is
+ * its own tap target, so the rating never depends on where inside a star the finger lands.
+ */
 export function StarRating({
   rating,
   onChange,
@@ -30,20 +33,23 @@ export function StarRating({
   spacing = 2,
   testID,
 }: StarLook & { rating: number; onChange: (stars: number) => void }) {
+  const stars = wholeStars(rating);
   return (
-    <StarRatingInput
-      rating={wholeStars(rating)}
-      onChange={(value) => onChange(wholeStars(value))}
-      maxStars={STAR_COUNT}
-      step="full"
-      starSize={w(size)}
-      color={Palette.accent}
-      emptyColor={EMPTY_STAR}
-      starStyle={[styles.star, { marginHorizontal: w(spacing) / 2 }]}
-      style={{ marginHorizontal: -w(spacing) / 2 }}
-      accessibilityLabel="%value%星"
-      testID={testID}
-    />
+    <View style={styles.input} testID={testID} accessibilityLabel={`${stars}星`}>
+      <StarRatingView rating={stars} size={size} spacing={spacing} />
+      <View style={styles.targets}>
+        {Array.from({ length: STAR_COUNT }, (_, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            accessibilityLabel={`${i + 1}星`}
+            onPress={() => onChange(i + 1)}
+            style={{ width: w(size + spacing), height: w(size) }}
+            testID={testID === undefined ? undefined : `${testID}-${i + 1}`}
+          />
+        ))}
+      </View>
+    </View>
   );
 }
 
@@ -58,8 +64,8 @@ export function StarRatingView({ rating, size, spacing = 2, testID }: StarLook &
       starSize={w(size)}
       color={Palette.accent}
       emptyColor={EMPTY_STAR}
+      // Half the gap on each side of a star: the stars are 2 apart, each tap target one star wide.
       starStyle={[styles.star, { marginHorizontal: w(spacing) / 2 }]}
-      style={{ marginHorizontal: -w(spacing) / 2 }}
       accessibilityLabel={`${stars}星`}
       testID={testID}
     />
@@ -68,4 +74,6 @@ export function StarRatingView({ rating, size, spacing = 2, testID }: StarLook &
 
 const styles = StyleSheet.create({
   star: { marginVertical: 0 },
+  input: { alignSelf: 'flex-start' },
+  targets: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
 });

@@ -44,7 +44,7 @@ describe('tab pages', () => {
     const { log } = await renderTabs(2);
     expect(log).toEqual(['+2']);
     expect(pagesShown()).toEqual(['page 2']);
-    expect(screen.getByRole('tab', { name: '待支付' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: '待支付' })).toBeSelected();
   });
 
   it('create a page when its label is tapped and discard the one left once the pager settles', async () => {
@@ -112,6 +112,8 @@ describe('tab pages', () => {
     );
     const bar = screen.getByTestId('tab-indicator');
     const style = Object.assign({}, ...[bar.props.style].flat(3));
-    expect(style).toMatchObject({ top: 24, width: 55, height: 10, borderRadius: 4 });
+    expect(style).toMatchObject({ top: 24, width: 55, height: 10, borderRadius: 4, left: 0 });
+    // The second tab spans 75 to 150: the bar starts 10 into it.
+    expect(style.transform).toEqual([{ translateX: 85 }]);
   });
 });

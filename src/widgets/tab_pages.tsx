@@ -236,7 +236,7 @@ function TabBarRow({
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             onPress={() => jumpTo(String(i))}
             onLayout={(e) => {
               const { x, y, width, height } = e.nativeEvent.layout;
@@ -270,6 +270,7 @@ function Indicator({
     values.length > 1
       ? position.interpolate({ inputRange: values.map((_, i) => i), outputRange: values, extrapolate: 'clamp' })
       : values[0];
+  // The pager's position may run on the native side, which moves only transforms.
   if (indicator === 'underline') {
     const box = boxes[index];
     return (
@@ -280,9 +281,12 @@ function Indicator({
           styles.underline,
           {
             top: box.y + box.height - UNDERLINE_HEIGHT,
-            left: follow(boxes.map((b) => b.x)),
-            width: follow(boxes.map((b) => b.width)),
             backgroundColor: look.selected.color ?? Palette.black,
+            // A one-point line stretched about its middle to the tab's width.
+            transform: [
+              { translateX: follow(boxes.map((b) => b.x + b.width / 2 - 0.5)) },
+              { scaleX: follow(boxes.map((b) => b.width)) },
+            ],
           },
         ]}
       />
@@ -298,10 +302,10 @@ function Indicator({
         styles.circleBar,
         {
           top: bars[index].y,
-          left: follow(bars.map((bar) => bar.x)),
           width: bars[index].width,
           height: bars[index].height,
           backgroundColor: painter.color,
+          transform: [{ translateX: follow(bars.map((bar) => bar.x)) }],
         },
       ]}
     />
@@ -316,6 +320,6 @@ const styles = StyleSheet.create({
   fillTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   startTab: { justifyContent: 'center' },
   // The bar lies under the label, as a highlighter's stroke does (logical pixels, unscaled).
-  circleBar: { position: 'absolute', borderRadius: 4 },
-  underline: { position: 'absolute', height: UNDERLINE_HEIGHT },
+  circleBar: { position: 'absolute', left: 0, borderRadius: 4 },
+  underline: { position: 'absolute', left: 0, width: 1, height: UNDERLINE_HEIGHT },
 });
