@@ -71,7 +71,7 @@ export interface PagedListProps<T> {
    * the default) or 'quiet' (no header, no signal; a failure leaves the list empty).
    */
   firstLoad?: 'refresh' | 'quiet';
-  /** Where this list's paging differs from the default (see `PagingRules`). */
+  /** Where this list's paging differs from the default (see `PagingRules`); read when the list is created. */
   rules?: Partial<PagingRules>;
   /** Each failed load, after the API client's own handling (e.g. to write it to the log). */
   onError?: (error: unknown) => void;
