@@ -17,9 +17,26 @@ let photoForm: { flow: PhotoListFlow; initial: PickedPicture[] } | null = null;
 
 const WHEEL_PARTS = ['木箱', '托盘', '纸箱', '铁架', '泡沫', '木托', '缠膜', '打包带'];
 
+// The paged list, the tab pages and the stars, shown over the app with a server in memory.
+const ListsDemoHooks = {
+  async show() {
+    const { ListsDemo } = await import('./lists_demo_test_hooks');
+    Overlay.showCustom((close) => <ListsDemo close={close} />, { dimmed: false });
+  },
+  /** The demo lists' requests so far, as "list:page". */
+  async asked(): Promise<string[]> {
+    return [...(await import('./lists_demo_test_hooks')).demoServer.asked];
+  },
+  /** The next `count` requests fail; each request takes `delayMs`. */
+  async serve(change: { failures?: number; delayMs?: number; total?: number }) {
+    Object.assign((await import('./lists_demo_test_hooks')).demoServer, change);
+  },
+};
+
 export const SharedViewsHooks = {
   /** What the views' callbacks did, in order. */
   events,
+  lists: ListsDemoHooks,
 
   async showConfirm(texts: { title: string; content: string; cancelLabel: string; confirmLabel: string }) {
     const { CenterCustomWidget } = await import('./CurrencyWidget');
