@@ -125,6 +125,55 @@ export const SharedViewsHooks = {
   },
 };
 
+// The sliding-up panel over a stand-in body, as the order pages use it: collapsed at 60 %,
+// open at the whole height, a header shown past 0.8 and hidden at 0.
+const panelState = { positions: [] as number[], headerShown: false };
+
+export const PanelHooks = {
+  /** Every slide position the panel reported, in order, and whether the demo shows its header. */
+  state: panelState,
+
+  async showPanel() {
+    const [{ PanelController, SlidingUpPanel }, { useState }] = await Promise.all([
+      import('./sliding_panel'),
+      import('react'),
+    ]);
+    panelState.positions.length = 0;
+    panelState.headerShown = false;
+    const controller = new PanelController();
+    function Demo() {
+      const [headerShown, setHeaderShown] = useState(false);
+      return (
+        <SlidingUpPanel
+          body={<View style={styles.panelBody} testID="panel-demo-body" />}
+          snapPoints={[0.6, 1]}
+          controller={controller}
+          color={Palette.background}
+          testID="panel-demo"
+          onPanelSlide={(position) => {
+            panelState.positions.push(position);
+            const shown = position > 0.8 ? true : position === 0 ? false : headerShown;
+            panelState.headerShown = shown;
+            if (shown !== headerShown) setHeaderShown(shown);
+          }}
+        >
+          {headerShown ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="收起" onPress={() => controller.close()}>
+              <Text style={styles.panelRow} testID="panel-demo-header">
+                收起
+              </Text>
+            </Pressable>
+          ) : null}
+          {Array.from({ length: 30 }, (_, index) => (
+            <Text key={index} style={styles.panelRow}>{`第${index + 1}行`}</Text>
+          ))}
+        </SlidingUpPanel>
+      );
+    }
+    Overlay.showCustom(() => <Demo />, { dimmed: false });
+  },
+};
+
 export const UrlLauncherHooks = {
   /** What the URL launcher was asked, in order. */
   calls(): UrlLauncherCall[] {
@@ -151,4 +200,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plusText: { color: Palette.white, fontSize: 16, lineHeight: 18 },
+  panelBody: { flex: 1, backgroundColor: Palette.link },
+  panelRow: { height: 48, paddingLeft: 16, fontSize: 16, lineHeight: 48, color: Palette.text },
 });
