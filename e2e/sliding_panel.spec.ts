@@ -3,7 +3,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
 interface Hooks {
-  Panel: { state: { positions: number[]; headerShown: boolean }; showPanel(): Promise<void> };
+  Panel: { state: { positions: number[]; headerShown: boolean; bodyTaps: number }; showPanel(): Promise<void> };
 }
 
 const HEIGHT = 812;
@@ -67,6 +67,11 @@ test('a mouse drag opens the panel past 0.8 to 1, a drag down collapses it, and 
   await showPanel(page);
   expect(await positions(page)).toEqual([0]);
   await expect(page.getByTestId('panel-demo-header')).toBeHidden();
+  // Above the collapsed panel, taps reach the body (the map and its back button).
+  await page.mouse.click(187, 100);
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as { __tavrol: Hooks }).__tavrol.Panel.state.bodyTaps))
+    .toBe(1);
 
   await drag(page, mouse(page), 500, 150);
   await expect.poll(async () => (await positions(page)).at(-1)).toBe(1);

@@ -127,10 +127,10 @@ export const SharedViewsHooks = {
 
 // The sliding-up panel over a stand-in body, as the order pages use it: collapsed at 60 %,
 // open at the whole height, a header shown past 0.8 and hidden at 0.
-const panelState = { positions: [] as number[], headerShown: false };
+const panelState = { positions: [] as number[], headerShown: false, bodyTaps: 0 };
 
 export const PanelHooks = {
-  /** Every slide position the panel reported, in order, and whether the demo shows its header. */
+  /** Every slide position the panel reported, in order, whether the demo shows its header, taps on the body. */
   state: panelState,
 
   async showPanel() {
@@ -140,12 +140,19 @@ export const PanelHooks = {
     ]);
     panelState.positions.length = 0;
     panelState.headerShown = false;
+    panelState.bodyTaps = 0;
     const controller = new PanelController();
     function Demo() {
       const [headerShown, setHeaderShown] = useState(false);
       return (
         <SlidingUpPanel
-          body={<View style={styles.panelBody} testID="panel-demo-body" />}
+          body={
+            <Pressable
+              style={styles.panelBody}
+              onPress={() => (panelState.bodyTaps += 1)}
+              testID="panel-demo-body"
+            />
+          }
           snapPoints={[0.6, 1]}
           controller={controller}
           color={Palette.background}

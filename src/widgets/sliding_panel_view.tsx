@@ -97,6 +97,8 @@ export function SlidingPanelView({
           backgroundStyle={[styles.background, { backgroundColor: color }]}
           footerComponent={footer == null ? undefined : PanelFooter}
           accessible={false}
+          accessibilityRole={null}
+          accessibilityLabel={null}
         >
           <BottomSheetScrollView enableFooterMarginAdjustment={footer != null} testID={testID && `${testID}-scroll`}>
             {children}
