@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable } from 'react-native';
+import BottomSheet from '@gorhom/bottom-sheet';
+import { BackHandler, Keyboard, type KeyboardEvent, Pressable } from 'react-native';
 import { GestureDetector, type GestureType, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
@@ -179,5 +180,43 @@ describe('showBottomSheet', () => {
     settle();
     await act(async () => {});
     expect(closed).toBe(closes);
+  });
+
+  it.each([
+    [true, 312],
+    [false, 0],
+  ])('with followKeyboard %s, the keyboard raises the sheet by %d, the part of it the keyboard covers', (followKeyboard, raised) => {
+    const listeners: [string, (event: KeyboardEvent) => void][] = [];
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      const entry: [string, (event: KeyboardEvent) => void] = [name, listener as (event: KeyboardEvent) => void];
+      listeners.push(entry);
+      const remove = () => void listeners.splice(listeners.indexOf(entry), 1);
+      return { remove } as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    const emit = (names: string[], screenY: number) =>
+      act(() =>
+        listeners
+          .filter(([name]) => names.includes(name))
+          .forEach(([, listener]) =>
+            listener({
+              duration: 0,
+              easing: 'keyboard',
+              endCoordinates: { screenX: 0, screenY, width: 375, height: 812 - screenY },
+            } as KeyboardEvent),
+          ),
+      );
+    render(<BottomSheetHost />);
+    open({ followKeyboard });
+    // Every view fills the 812 high window; the keyboard's top edge comes to 500.
+    for (const node of screen.UNSAFE_root.findAll((found) => jest.isMockFunction(found.instance?.measureInWindow))) {
+      (node.instance.measureInWindow as jest.Mock).mockImplementation((done: (...box: number[]) => void) =>
+        done(0, 0, 375, 812),
+      );
+    }
+    emit(['keyboardDidShow', 'keyboardWillShow', 'keyboardWillChangeFrame'], 500);
+    expect(screen.UNSAFE_getByType(BottomSheet).props.bottomInset).toBe(raised);
+    emit(['keyboardDidHide', 'keyboardWillHide'], 812);
+    expect(screen.UNSAFE_getByType(BottomSheet).props.bottomInset).toBe(0);
+    jest.restoreAllMocks();
   });
 });

@@ -50,6 +50,7 @@ export function SheetView({ entry }: { entry: SheetEntry }) {
   // Until gorhom has laid the sheet out it cannot slide it away: such a sheet simply goes.
   const shown = useRef(false);
   const keyboardInset = useKeyboardInset(options.followKeyboard, area);
+  const maxHeight = options.isScrollControlled ? windowHeight : (windowHeight * 9) / 16;
 
   useEffect(() => {
     if (!closing) return;
@@ -73,7 +74,7 @@ export function SheetView({ entry }: { entry: SheetEntry }) {
         ref={sheet}
         index={0}
         enableDynamicSizing
-        maxDynamicContentSize={options.isScrollControlled ? windowHeight : (windowHeight * 9) / 16}
+        maxDynamicContentSize={maxHeight}
         enablePanDownToClose={options.enableDrag}
         enableContentPanningGesture={options.enableDrag}
         enableHandlePanningGesture={false}
@@ -99,7 +100,10 @@ export function SheetView({ entry }: { entry: SheetEntry }) {
         accessibilityRole={null}
         accessibilityLabel={null}
       >
-        <BottomSheetView testID="bottom-sheet">{entry.builder(scope)}</BottomSheetView>
+        {/* The content is laid out within the sheet's height, so a list inside it scrolls. */}
+        <BottomSheetView testID="bottom-sheet" style={{ maxHeight }}>
+          {entry.builder(scope)}
+        </BottomSheetView>
       </BottomSheet>
     </View>
   );
