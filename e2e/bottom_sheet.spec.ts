@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, settledBox, test } from './fixtures';
 
 interface Hooks {
   SharedViews: { showMapSheet(latitude: string, longitude: string): Promise<void> };
-}
-
-/** Where a view sits once it has stopped moving. */
-async function settledBox(page: Page, testId: string) {
-  let last = '';
-  for (;;) {
-    const box = await page.getByTestId(testId).boundingBox();
-    if (!box) throw new Error(`${testId} has no box`);
-    if (JSON.stringify(box) === last) return box;
-    last = JSON.stringify(box);
-    await page.waitForTimeout(100);
-  }
 }
 
 async function showSheet(page: Page) {
@@ -24,7 +12,7 @@ async function showSheet(page: Page) {
     (globalThis as unknown as { __tavrol: Hooks }).__tavrol.SharedViews.showMapSheet('36.65', '117.12'),
   );
   await expect(page.getByTestId('map-sheet')).toBeVisible();
-  return settledBox(page, 'map-sheet');
+  return settledBox(page.getByTestId('map-sheet'));
 }
 
 /** A slow mouse drag down by `distance`, held still before letting go (no fling). */
@@ -45,9 +33,9 @@ test('a slow drag down less than half the sheet lets it slide back; past half it
   const from = box.y + 20;
   await dragDown(page, from, box.height * 0.35, async () => {
     // It follows the pointer down.
-    expect((await settledBox(page, 'map-sheet')).y).toBeGreaterThan(box.y + box.height * 0.2);
+    expect((await settledBox(page.getByTestId('map-sheet'))).y).toBeGreaterThan(box.y + box.height * 0.2);
   });
-  await expect.poll(async () => (await settledBox(page, 'map-sheet')).y).toBeCloseTo(box.y, 0);
+  await expect.poll(async () => (await settledBox(page.getByTestId('map-sheet'))).y).toBeCloseTo(box.y, 0);
 
   await dragDown(page, from, box.height * 0.65);
   await expect(page.getByTestId('map-sheet')).toBeHidden();

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import type { SentAlert } from '../devserver/data/alerts';
 import type { WireOrder } from '../devserver/data/orders';
@@ -145,4 +145,16 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto(`${url}/`);
   await page.waitForFunction(() => (globalThis as { __tavrol?: { ready(): boolean } }).__tavrol?.ready());
   await expect(page.getByTestId('first-page')).toBeVisible();
+}
+
+/** Where a view sits once it has stopped moving (sheets and panels slide). */
+export async function settledBox(view: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  for (;;) {
+    const box = await view.boundingBox();
+    if (!box) throw new Error(`${view} has no box`);
+    if (JSON.stringify(box) === last) return box;
+    last = JSON.stringify(box);
+    await view.page().waitForTimeout(100);
+  }
 }

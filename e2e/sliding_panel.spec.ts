@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, settledBox, test } from './fixtures';
 
 interface Hooks {
   Panel: { state: { positions: number[]; headerShown: boolean; bodyTaps: number }; showPanel(): Promise<void> };
@@ -19,16 +19,7 @@ async function showPanel(page: Page) {
 }
 
 /** Where the panel's first row sits once it has stopped moving. */
-async function panelTop(page: Page): Promise<number> {
-  let last = Number.NaN;
-  for (;;) {
-    const box = await page.getByText('第1行').boundingBox();
-    if (!box) throw new Error('the panel has no first row');
-    if (box.y === last) return box.y;
-    last = box.y;
-    await page.waitForTimeout(100);
-  }
-}
+const panelTop = async (page: Page) => (await settledBox(page.getByText('第1行'))).y;
 
 type Pointer = { down(y: number): Promise<void>; move(y: number): Promise<void>; up(): Promise<void> };
 
