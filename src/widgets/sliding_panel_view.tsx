@@ -3,8 +3,8 @@ import BottomSheet, {
   type BottomSheetFooterProps,
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { runOnJS, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 
 import {
@@ -38,13 +38,14 @@ export function SlidingPanelView({
   const key = snapPoints.join(',');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the points' values, not the array's identity
   const points = useMemo(() => checkedSnapPoints(snapPoints), [key]);
-  const sheetPoints = useMemo(() => points.map((point) => `${point * 100}%`), [points]);
+  const sheetPoints = useMemo(() => points.map((point) => `${Math.round(point * 10000) / 100}%`), [points]);
   const sheet = useRef<BottomSheet>(null);
   const height = useSharedValue(0);
-  const top = useSharedValue(0);
+  // The panel's top, written by gorhom; below the page until it has placed the panel.
+  const top = useSharedValue(useWindowDimensions().height);
 
   const onSlide = useRef(onPanelSlide);
-  useEffect(() => {
+  useLayoutEffect(() => {
     onSlide.current = onPanelSlide;
   });
   const report = useCallback(
