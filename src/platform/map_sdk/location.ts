@@ -57,7 +57,7 @@ export const LocationErrorCode = {
   TIMED_OUT: 3,
 } as const;
 
-export type LocationErrorCode = (typeof LocationErrorCode)[keyof typeof LocationErrorCode];
+export type LocationErrorCodeValue = (typeof LocationErrorCode)[keyof typeof LocationErrorCode];
 
 /**
  * One result of the location stream. A result with `errorCode` other than 0 is the
@@ -75,7 +75,7 @@ export interface BaiduLocationResult extends BaiduLocation {
   address: string | null;
   /** When the fix was taken, "yyyy-MM-dd HH:mm:ss" local time. */
   locTime: string | null;
-  errorCode: LocationErrorCode;
+  errorCode: LocationErrorCodeValue;
   errorInfo: string | null;
 }
 
@@ -116,7 +116,7 @@ export function isLocated(result: BaiduLocationResult): result is LocatedResult 
 }
 
 /** The "no location" result for a failure. */
-export function failedLocation(errorCode: Exclude<LocationErrorCode, 0>, errorInfo: string): BaiduLocationResult {
+export function failedLocation(errorCode: Exclude<LocationErrorCodeValue, 0>, errorInfo: string): BaiduLocationResult {
   return {
     latitude: null,
     longitude: null,

@@ -7,6 +7,7 @@ import {
   type BaiduLocationService,
   failedLocation,
   LocationErrorCode,
+  type LocationErrorCodeValue,
   type LocationListener,
   type LocationOptionSets,
   type ReverseGeocoder,
@@ -95,7 +96,7 @@ function localTime(timestamp: number): string {
 }
 
 /** A platform error as a result code: the browser's and expo's refusals, time-outs, the rest. */
-export function errorCodeOf(error: unknown): Exclude<LocationErrorCode, 0> {
+export function errorCodeOf(error: unknown): Exclude<LocationErrorCodeValue, 0> {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   // 1 and 3 are the browser's PERMISSION_DENIED and TIMEOUT.
   if (code === 1 || code === 'E_LOCATION_UNAUTHORIZED') return LocationErrorCode.PERMISSION_DENIED;
@@ -213,7 +214,7 @@ export class ExpoBaiduLocation implements BaiduLocationService {
   }
 
   /** A failure is a result only while the run has reported nothing: a fix already shown stays shown. */
-  private fail(run: number, code: Exclude<LocationErrorCode, 0>, info: string): void {
+  private fail(run: number, code: Exclude<LocationErrorCodeValue, 0>, info: string): void {
     if (run !== this.run || this.reported) {
       console.log('Location:', info);
       return;

@@ -3,6 +3,7 @@ import {
   type BaiduLocationService,
   failedLocation,
   LocationErrorCode,
+  type LocationErrorCodeValue,
   type LocationListener,
   type LocationOptionSets,
 } from './location';
@@ -54,7 +55,7 @@ export class FakeBaiduLocation implements BaiduLocationService {
   }
 
   /** Delivers the "no location" result of a refused permission or a failed fix. */
-  fail(errorCode: Exclude<LocationErrorCode, 0> = LocationErrorCode.FIX_FAILED): void {
+  fail(errorCode: Exclude<LocationErrorCodeValue, 0> = LocationErrorCode.FIX_FAILED): void {
     this.emit(failedLocation(errorCode, 'fake failure'));
   }
 
