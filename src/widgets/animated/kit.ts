@@ -4,3 +4,4 @@ export { SheetView } from '../bottom_sheet_view';
 export { WheelPickerView } from '../picker_wheel';
 export { Slidable } from '../slidable/Slidable';
 export { SlidableDrawerActionPane } from '../slidable/SlidableDrawerActionPane';
+export { CarouselView } from '../carousel_view';
