@@ -135,18 +135,25 @@ export class SurfaceMapController implements MapController {
   }
 
   private grabbed: MapCamera | null = null;
+  private grabOffset = { x: 0, y: 0 };
 
-  /** A drag starts: it stops a running move. */
-  beginDrag(): void {
+  /**
+   * A drag starts, `slopX` and `slopY` away from where the finger went down (the distance
+   * it took to tell a drag from a tap); it stops a running move.
+   */
+  beginDrag(slopX = 0, slopY = 0): void {
     this.move += 1;
     this.grabbed = this.camera;
+    this.grabOffset = { x: slopX, y: slopY };
   }
 
   /** The ground follows the finger: the new centre is what lay that far the other way when the drag began. */
   dragBy(dx: number, dy: number): void {
     const grabbed = this.grabbed ?? this.camera;
     const focus = toScreen(grabbed.center, grabbed, this.viewport);
-    this.camera = { center: toCoordinate({ x: focus.x - dx, y: focus.y - dy }, grabbed, this.viewport), zoom: grabbed.zoom };
+    const x = focus.x - dx - this.grabOffset.x;
+    const y = focus.y - dy - this.grabOffset.y;
+    this.camera = { center: toCoordinate({ x, y }, grabbed, this.viewport), zoom: grabbed.zoom };
     this.changed();
   }
 

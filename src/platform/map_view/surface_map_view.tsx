@@ -43,14 +43,21 @@ const LOGO_PLACES: Record<MapLogoPosition, ViewStyle> = {
 export function SurfaceMapView({ options, onMapCreated, style, testID = 'map-view' }: MapViewProps) {
   const [controller] = useState(() => new SurfaceMapController({ center: options.center, zoom: options.zoomLevel }));
   const gestures = options.gesturesEnabled !== false;
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, drag) => gestures && Math.abs(drag.dx) + Math.abs(drag.dy) > DRAG_SLOP,
-      onPanResponderGrant: () => controller.beginDrag(),
+  const [pan] = useState(() => {
+    // The responder starts counting only once it is granted; the slop before that still moves the ground.
+    const slop = { x: 0, y: 0 };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, drag) => {
+        if (!gestures || Math.abs(drag.dx) + Math.abs(drag.dy) <= DRAG_SLOP) return false;
+        slop.x = drag.dx;
+        slop.y = drag.dy;
+        return true;
+      },
+      onPanResponderGrant: () => controller.beginDrag(slop.x, slop.y),
       onPanResponderMove: (_, drag) => controller.dragBy(drag.dx, drag.dy),
       onPanResponderTerminationRequest: () => true,
-    }),
-  );
+    });
+  });
   useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
     () => controller.version,
