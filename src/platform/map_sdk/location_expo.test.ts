@@ -231,19 +231,6 @@ describe('no location', () => {
     expect(results.map((result) => result.errorCode)).toEqual([LocationErrorCode.TIMED_OUT]);
   });
 
-  it('never replaces a fix already reported', async () => {
-    if (isAndroid) return;
-    const { location, results } = started();
-    location.startLocation();
-    await flush();
-    fixCallback?.(fixAt());
-    await flush();
-    watchError?.('signal lost');
-    jest.advanceTimersByTime(10_000);
-    await flush();
-    expect(results.map((result) => result.errorCode)).toEqual([LocationErrorCode.NONE]);
-  });
-
   it('answers false when the permission cannot even be asked', async () => {
     mocked.requestForegroundPermissionsAsync.mockRejectedValue(new Error('no permissions API'));
     await expect(new ExpoBaiduLocation(() => null).requestPermission()).resolves.toBe(false);
@@ -259,9 +246,22 @@ describe('no location', () => {
   });
 });
 
-describe('the stream (every system but Android)', () => {
+const onStream = isAndroid ? describe.skip : describe;
+
+onStream('the stream (every system but Android)', () => {
+  it('never replaces a fix already reported', async () => {
+    const { location, results } = started();
+    location.startLocation();
+    await flush();
+    fixCallback?.(fixAt());
+    await flush();
+    watchError?.('signal lost');
+    jest.advanceTimersByTime(10_000);
+    await flush();
+    expect(results.map((result) => result.errorCode)).toEqual([LocationErrorCode.NONE]);
+  });
+
   it('passes a fix only once the device has moved 100 m', async () => {
-    if (isAndroid) return;
     const { location, results } = started();
     location.startLocation();
     await flush();
