@@ -51,7 +51,8 @@ export class FakeBaiduLocation implements BaiduLocationService {
 
   /** Delivers a fix at a BD09LL point; fields not given are null. */
   push(result: Partial<BaiduLocationResult> & { latitude: number; longitude: number }): void {
-    this.emit({ ...failedLocation(LocationErrorCode.FIX_FAILED, ''), errorCode: LocationErrorCode.NONE, errorInfo: null, ...result });
+    const blank = failedLocation(LocationErrorCode.FIX_FAILED, '');
+    this.emit({ ...blank, errorCode: LocationErrorCode.NONE, errorInfo: null, ...result });
   }
 
   /** Delivers the "no location" result of a refused permission or a failed fix. */
