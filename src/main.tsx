@@ -9,6 +9,7 @@ import { initJPush } from './jpush';
 import { AppUpgradeModel } from './model/app_upgrade_model';
 import { UserInfo } from './model/user_info';
 import { MapSdk } from './platform/map_sdk';
+import { setReverseGeocoder } from './platform/map_sdk/location_layer';
 import { Overlay, OverlayHost } from './platform/overlay';
 import { ScreenUtil } from './platform/screen';
 import { Settings } from './platform/settings';
@@ -20,6 +21,7 @@ import { CityInfoProvider } from './provider/CityInfo';
 import { AppNavigator } from './route/app_navigator';
 import { PageRouter } from './route/page_router';
 import { plainHttpClient } from './utils/HttpUtil';
+import { getCityAndDistrictByLnglat } from './utils/outside_lookups';
 import { BusinessHomeTabbar } from './views/business_home_page';
 import { LoginPage } from './views/login_page';
 import { WorkerHomePage } from './views/worker_home_page';
@@ -47,6 +49,7 @@ export function main(): void {
   } else if (Platform.OS === 'android') {
     MapSdk.setCoordType('BD09LL').catch(logFailure('Map SDK set-up'));
   }
+  setReverseGeocoder(getCityAndDistrictByLnglat);
   initWeChat().catch(logFailure('WeChat set-up'));
   initJPush().catch(logFailure('Push set-up'));
 }

@@ -1,5 +1,9 @@
 import { imagePicker as fakeImagePicker } from './image_picker/fake';
 import { installImagePicker } from './image_picker';
+import { baiduLocation as fakeLocation } from './map_sdk/location_fake';
+import { installBaiduLocation } from './map_sdk/location_layer';
+import { mapView as fakeMapView } from './map_view/fake';
+import { installMapView } from './map_view';
 import { jpush as fakePush } from './push/fake';
 import { installPushService } from './push';
 import { tts as fakeSpeech } from './speech/fake';
@@ -16,4 +20,6 @@ export function installFakes(): void {
   installWeChat(fakeWeChat);
   installTextToSpeech(fakeSpeech);
   installImagePicker(fakeImagePicker);
+  installBaiduLocation(fakeLocation);
+  installMapView(fakeMapView);
 }

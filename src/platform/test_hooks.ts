@@ -4,7 +4,7 @@ import { Bundle } from '../route/bundle';
 import { Navigator } from '../route/navigator';
 import { PageRouter } from '../route/page_router';
 import { HttpUtil } from '../utils/HttpUtil';
-import { PanelHooks, SharedViewsHooks, UrlLauncherHooks } from '../widgets/shared_views_test_hooks';
+import { MapsHooks, PanelHooks, SharedViewsHooks, UrlLauncherHooks } from '../widgets/shared_views_test_hooks';
 
 /**
  * What the end-to-end tests reach from the browser, only in a build made with
@@ -20,6 +20,8 @@ export function installTestHooks(): void {
     SharedViews: SharedViewsHooks,
     /** Shows the sliding-up panel over a stand-in body; `state` is what it reported. */
     Panel: PanelHooks,
+    /** Shows the map, the device location and the carousel together; `state()` is what they did. */
+    Maps: MapsHooks,
     /** The URL launcher's calls (it opens nothing in the browser). */
     UrlLauncher: UrlLauncherHooks,
     /** The speech engine: `tts.spoken` is what was read aloud. */

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { Overlay } from '../platform/overlay';
 import { installFakeUrlLauncher, type FakeUrlLauncher } from '../platform/url_launcher';
-import { bd09ToGcj02, MapUtil } from './MapUtil';
+import { MapUtil } from './MapUtil';
 
 jest.mock('../platform/settings', () => ({
   Settings: { e2eHooks: false, tencentMapKey: 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123' },
@@ -19,14 +19,6 @@ let launcher: FakeUrlLauncher;
 beforeEach(() => {
   Overlay.reset();
   launcher = installFakeUrlLauncher();
-});
-
-describe('BD09LL to GCJ-02', () => {
-  it('matches the known point', () => {
-    const point = bd09ToGcj02(116.404, 39.915);
-    expect(point.longitude).toBeCloseTo(116.39762729119315, 10);
-    expect(point.latitude).toBeCloseTo(39.90865673957631, 10);
-  });
 });
 
 describe('MapUtil', () => {

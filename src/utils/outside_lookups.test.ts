@@ -3,6 +3,7 @@ import { Overlay } from '../platform/overlay';
 import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { type FakeHttp, installFakeHttp } from './fake_http';
 import { HttpUtil } from './HttpUtil';
+import { getCityAndDistrictByLnglat } from './outside_lookups';
 
 jest.mock('../platform/settings', () => ({
   Settings: {
@@ -53,6 +54,11 @@ describe('reverse geocoding', () => {
       ['coordtype', 'bd09ll'],
       ['location', '39.86,116.3'],
     ]);
+  });
+
+  it('gives the city and the district apart for the device location', async () => {
+    http.on('GET', REVERSE, { body: fengtai });
+    await expect(getCityAndDistrictByLnglat('116.3', '39.86')).resolves.toEqual({ city: '北京市', district: '丰台区' });
   });
 
   it.each([

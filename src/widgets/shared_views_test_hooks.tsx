@@ -181,6 +181,22 @@ export const PanelHooks = {
   },
 };
 
+/** The map, the device location and the carousel together, as the merchant home will use them. */
+export const MapsHooks = {
+  async showDemo() {
+    const { MapsDemo } = await import('./maps_demo');
+    Overlay.showCustom(() => <MapsDemo />, { dimmed: false });
+  },
+  async state() {
+    const { demoState } = await import('./maps_demo');
+    return {
+      results: demoState.results,
+      markers: demoState.markers.map((marker) => marker.position),
+      center: demoState.map?.center ?? null,
+    };
+  },
+};
+
 export const UrlLauncherHooks = {
   /** What the URL launcher was asked, in order. */
   calls(): UrlLauncherCall[] {

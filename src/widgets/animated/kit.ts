@@ -5,3 +5,4 @@ export { WheelPickerView } from '../picker_wheel';
 export { Slidable } from '../slidable/Slidable';
 export { SlidableDrawerActionPane } from '../slidable/SlidableDrawerActionPane';
 export { SlidingPanelView } from '../sliding_panel_view';
+export { CarouselView } from '../carousel_view';
