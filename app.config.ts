@@ -69,6 +69,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-secure-store',
+    // The album view reads photos only; the prompt is the user's language.
+    [
+      'expo-media-library',
+      { photosPermission: '允许Tavrol读取相册，以便选择订单、评价和反馈的照片', granularPermissions: ['photo'] },
+    ],
     ['./plugins/with-android-queries.js', { schemes: ['androidamap', 'baidumap', 'qqmap'] }],
   ],
   extra: { settings },

@@ -1,5 +1,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { readFileSync } = require('node:fs');
+const { posix } = require('node:path');
+
+// The animated views are the modules that src/widgets/animated/kit.ts re-exports: the kit
+// loads them (and Reanimated) apart from the start-up bundle, so nothing else imports them.
+const KIT = 'src/widgets/animated/kit.ts';
+const kitViews = [...readFileSync(require.resolve(`./${KIT}`), 'utf8').matchAll(/from '(\.[^']+)'/g)].map((match) =>
+  posix.join(posix.dirname(KIT), match[1]),
+);
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const kitViewNames = [...new Set(kitViews.map((view) => escape(posix.basename(view))))];
 
 // `no-restricted-imports` is set once for each group of files below, so that a file's
 // restrictions are all in one place: a later block naming the rule again would replace
@@ -102,6 +113,25 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '^\\.\\./', message: 'src/theme/ is below every other folder.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [KIT, ...kitViews.map((view) => `${view}.test.{ts,tsx}`)],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^\\.{1,2}/(.*/)?(${kitViewNames.join('|')})$`,
+              allowTypeImports: true,
+              message:
+                'An animated view loads with the kit: use it through kitView of src/widgets/animated (see src/widgets/picker.tsx).',
+            },
+          ],
+        },
       ],
     },
   },

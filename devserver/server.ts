@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 import { matches, type Route, send, type StandInRequest } from './http';
 import { state } from './state';
@@ -31,12 +31,11 @@ interface RouteModule {
   attach?: (server: Server) => void;
 }
 
-async function loadRouteModules(): Promise<RouteModule[]> {
+// Loaded with require, not import(): jest (which runs the stand-in's own tests) has no dynamic import.
+function loadRouteModules(): RouteModule[] {
   const dir = join(__dirname, 'routes');
   const files = readdirSync(dir).filter((f) => /\.(ts|js)$/.test(f) && !/\.test\./.test(f)).sort();
-  const modules: RouteModule[] = [];
-  for (const file of files) modules.push((await import(join(dir, file))) as RouteModule);
-  return modules;
+  return files.map((file) => require(join(dir, file)) as RouteModule);
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -70,9 +69,17 @@ function toStandInRequest(req: IncomingMessage, url: URL, body: Buffer): StandIn
   };
 }
 
-function staticFile(root: string, path: string): string | undefined {
-  const file = normalize(join(root, decodeURIComponent(path)));
-  if (!file.startsWith(root)) return undefined;
+/** The file of the web root at a request path; nothing outside the root, however the path is written. */
+export function staticFile(root: string, path: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+  const file = resolve(root, `.${sep}${decoded}`);
+  // The root's own prefix is not enough: "/web-private" starts with "/web".
+  if (file !== root && !file.startsWith(root + sep)) return undefined;
   return existsSync(file) && statSync(file).isFile() ? file : undefined;
 }
 
@@ -91,7 +98,7 @@ export interface StandIn {
 
 /** Starts the stand-in backend on loopback. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const modules = await loadRouteModules();
+  const modules = loadRouteModules();
   const routes = modules.flatMap((mod) => mod.routes ?? []);
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const host = options.host ?? '127.0.0.1';
@@ -106,7 +113,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
     try {
-      const url = new URL(req.url ?? '/', `http://${host}`);
+      // The path as sent: a leading "//" is a path here, not a host, and "//" inside stays two slashes.
+      const url = new URL(`http://${host}${req.url ?? '/'}`);
       const body = await readBody(req);
       const request = toStandInRequest(req, url, body);
       const method = request.method;
@@ -141,9 +149,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         send(res, await found.handler(request));
         return;
       }
+      // The app's own pages fall back to index.html; an unknown backend path stays unknown.
       if (webRoot && method === 'GET') {
         const file = staticFile(webRoot, url.pathname === '/' ? '/index.html' : url.pathname);
-        const served = file ?? (extname(url.pathname) ? undefined : join(webRoot, 'index.html'));
+        const page = !extname(url.pathname) && !url.pathname.startsWith('/blade-');
+        const served = file ?? (page ? join(webRoot, 'index.html') : undefined);
         if (served && existsSync(served)) {
           res.writeHead(200, { 'Content-Type': MIME[extname(served)] ?? 'application/octet-stream' });
           res.end(readFileSync(served));

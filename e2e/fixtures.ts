@@ -1,11 +1,21 @@
-import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 
+import type { SentAlert } from '../devserver/data/alerts';
+import type { WireOrder } from '../devserver/data/orders';
+import type { WireReview } from '../devserver/data/reviews';
 import type { Fault, RecordedRequest } from '../devserver/state';
 import type { TavrolHooks } from './hooks';
 
 export { expect };
 
-export type { Fault, RecordedRequest, TavrolHooks };
+export type { Fault, RecordedRequest, SentAlert, TavrolHooks, WireOrder, WireReview };
+
+/** What a step of another side answers: the backend's own `code` and `msg`, and the order as it now stands. */
+export interface StepOutcome {
+  code: number;
+  msg: string;
+  data: WireOrder | null;
+}
 
 /** The stand-in backend as a test drives it. */
 export class StandInControl {
@@ -30,9 +40,92 @@ export class StandInControl {
     return this.control('POST', '/__control/fault', fault);
   }
 
+  /** What the app sent; a path ending in "*" is a prefix (the paths that end in an order id). */
   async requests(path?: string): Promise<RecordedRequest[]> {
     const query = path ? `?path=${encodeURIComponent(path)}` : '';
     return (await this.control('GET', `/__control/requests${query}`)) as RecordedRequest[];
+  }
+
+  /** The flat login record of a seeded account, as the app stores it under "userInfos". */
+  async loginRecord(phone: string): Promise<Record<string, unknown>> {
+    return (await this.control('GET', `/__control/login?phone=${phone}`)) as Record<string, unknown>;
+  }
+
+  /** Opens the app signed in as an account: its login record is stored before the app starts. */
+  async signIn(page: Page, phone: string): Promise<void> {
+    const record = JSON.stringify(await this.loginRecord(phone));
+    await page.addInitScript((stored) => localStorage.setItem('userInfos', stored), record);
+  }
+
+  /** The orders as they stand, newest first: by id, by account (merchant or worker) and by status. */
+  async orders(filter: { id?: string; phone?: string; status?: string } = {}): Promise<WireOrder[]> {
+    const given = Object.entries(filter).filter((entry): entry is [string, string] => entry[1] !== undefined);
+    const query = new URLSearchParams(given).toString();
+    return (await this.control('GET', `/__control/orders?${query}`)) as WireOrder[];
+  }
+
+  async order(id: string): Promise<WireOrder> {
+    const [order] = await this.orders({ id });
+    expect(order, `order ${id}`).toBeDefined();
+    return order;
+  }
+
+  /** The reviews as they stand, newest first; with a phone, that worker's. */
+  async reviews(phone?: string): Promise<WireReview[]> {
+    return (await this.control('GET', `/__control/reviews${phone ? `?phone=${phone}` : ''}`)) as WireReview[];
+  }
+
+  /** The notifications the backend sent about orders, oldest first; with a phone, that user's. */
+  async alerts(phone?: string): Promise<SentAlert[]> {
+    return (await this.control('GET', `/__control/alerts${phone ? `?phone=${phone}` : ''}`)) as SentAlert[];
+  }
+
+  /** A worker (by default the order's, else 13800000002) takes, completes or cancels an order, or sets its price. */
+  workerStep(step: 'accept' | 'complete' | 'cancel', id: string, phone?: string): Promise<StepOutcome> {
+    return this.control('POST', `/__control/worker/${step}`, { id, phone }) as Promise<StepOutcome>;
+  }
+
+  workerChangesPrice(id: string, orderprice: string, phone?: string): Promise<StepOutcome> {
+    return this.control('POST', '/__control/worker/price', { id, orderprice, phone }) as Promise<StepOutcome>;
+  }
+
+  /** The order's merchant cancels it (a breach when a worker has it). */
+  merchantCancels(id: string): Promise<StepOutcome> {
+    return this.control('POST', '/__control/merchant/cancel', { id }) as Promise<StepOutcome>;
+  }
+
+  /** A merchant (by default 13800000001) places an order; the fields given replace the defaults. */
+  placeOrder(fields: Record<string, unknown> = {}, phone?: string): Promise<StepOutcome> {
+    return this.control('POST', '/__control/merchant/order', { ...fields, phone }) as Promise<StepOutcome>;
+  }
+
+  /** Books the payment of an order waiting for it, or of a penalty, as if WeChat had confirmed it. */
+  markPaid(id: string): Promise<StepOutcome> {
+    return this.control('POST', '/__control/orders/pay', { id }) as Promise<StepOutcome>;
+  }
+
+  /** Sets stored fields of an order (times as epoch milliseconds: createdAt, acceptedAt, ...). */
+  patchOrder(id: string, fields: Record<string, unknown>): Promise<WireOrder> {
+    return this.control('POST', '/__control/orders/patch', { ...fields, id }) as Promise<WireOrder>;
+  }
+
+  setBalance(phone: string, accountmoney: string): Promise<unknown> {
+    return this.control('POST', '/__control/balance', { phone, accountmoney });
+  }
+
+  /** Makes a merchant owe a penalty, or settles every one owed; answers the penalty order. */
+  setPenalty(phone: string, owes: boolean): Promise<StepOutcome> {
+    return this.control('POST', '/__control/penalty', { phone, owes }) as Promise<StepOutcome>;
+  }
+
+  /** Changes an account: name, avatar, shstatus and profile texts. */
+  setProfile(phone: string, fields: Record<string, unknown>): Promise<unknown> {
+    return this.control('POST', '/__control/profile', { ...fields, phone });
+  }
+
+  /** Replaces a merchant's coupons ([] leaves the order form without one). */
+  setCoupons(phone: string, coupons: { title?: string; discountprice?: string; expiredate?: string }[]): Promise<unknown> {
+    return this.control('POST', '/__control/coupons', { phone, coupons });
   }
 }
 
@@ -74,4 +167,16 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto(`${url}/`);
   await page.waitForFunction(() => (globalThis as { __tavrol?: TavrolHooks }).__tavrol?.ready());
   await expect(page.getByTestId('first-page')).toBeVisible();
+}
+
+/** Where a view sits once it has stopped moving (sheets and panels slide). */
+export async function settledBox(view: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  for (;;) {
+    const box = await view.boundingBox();
+    if (!box) throw new Error(`${view} has no box`);
+    if (JSON.stringify(box) === last) return box;
+    last = JSON.stringify(box);
+    await view.page().waitForTimeout(100);
+  }
 }

@@ -3,7 +3,8 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
-const PREFERRED_PORT = 18083;
+// E2E_PORT lets several checkouts on one machine run their specs side by side.
+const PREFERRED_PORT = Number(process.env.E2E_PORT) || 18083;
 
 function isFree(port: number): Promise<boolean> {
   return new Promise((done) => {

@@ -6,6 +6,11 @@ export interface UrlLauncherCall {
   url: string;
 }
 
+export interface Coordinate {
+  latitude: number;
+  longitude: number;
+}
+
 export interface TavrolHooks {
   /** The navigator is mounted and the first page can navigate. */
   ready(): boolean;
@@ -17,7 +22,9 @@ export interface TavrolHooks {
     stackNames(): string[];
   };
   HttpUtil: new () => {
+    /** Completes with the reply's envelope. */
     get(path: string): Promise<unknown>;
+    post(path: string, options?: { data?: string }): Promise<unknown>;
     assetEntity(picture: { uri: string }): Promise<string>;
   };
   Overlay: {
@@ -30,6 +37,31 @@ export interface TavrolHooks {
     showConfirm(texts: { title: string; content: string; cancelLabel: string; confirmLabel: string }): Promise<void>;
     showMapSheet(latitude: string, longitude: string): Promise<void>;
     showWheel(): Promise<void>;
+    /** A form's photo list holding these pictures and addresses, with its photo-source sheet open. */
+    showPhotoFlow(current: { uri: string; url: string }[], albumMax: number): Promise<void>;
+    /** The photo list now: each picture's place among the first ones (-1: a new one) and the addresses. */
+    photoFlowState(): { kept: number[]; urls: string[] } | null;
+    /** The paged list, the tab pages and the stars over a server in memory. */
+    lists: {
+      show(): Promise<void>;
+      /** The demo lists' requests so far, as "list:page". */
+      asked(): Promise<string[]>;
+      serve(change: { failures?: number; delayMs?: number; total?: number }): Promise<void>;
+    };
+  };
+  /** The sliding-up panel over a stand-in body; `state` is what it reported. */
+  Panel: {
+    state: { positions: number[]; headerShown: boolean; bodyTaps: number };
+    showPanel(): Promise<void>;
+  };
+  /** The map, the device location and the carousel together; `state()` is what they did. */
+  Maps: {
+    showDemo(): Promise<void>;
+    state(): Promise<{
+      results: { latitude: number | null; longitude: number | null; errorCode: number }[];
+      markers: Coordinate[];
+      center: Coordinate | null;
+    }>;
   };
   /** What the URL launcher was asked (it opens nothing in the browser). */
   UrlLauncher: {

@@ -11,7 +11,19 @@ const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'dist');
 
 // Names that only the end-to-end build may carry.
-const TEST_HOOKS = ['__tavrol', 'installTestHooks', 'SharedViews', 'wheel-demo', 'FakeUrlLauncher', 'RecordingUrlLauncher'];
+const TEST_HOOKS = [
+  '__tavrol',
+  'installTestHooks',
+  'SharedViews',
+  'PanelHooks',
+  'MapsHooks',
+  'wheel-demo',
+  'panel-demo',
+  'maps-demo',
+  'lists-demo',
+  'FakeUrlLauncher',
+  'RecordingUrlLauncher',
+];
 
 function files(dir, match) {
   return readdirSync(dir).flatMap((entry) => {

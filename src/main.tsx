@@ -8,6 +8,7 @@ import { initJPush } from './jpush';
 import { AppUpgradeModel } from './model/app_upgrade_model';
 import { UserInfo } from './model/user_info';
 import { MapSdk } from './platform/map_sdk';
+import { setReverseGeocoder } from './platform/map_sdk/location_layer';
 import { Overlay, OverlayHost } from './platform/overlay';
 import { ScreenUtil } from './platform/screen';
 import { AppStatusBar } from './platform/status_bar';
@@ -20,6 +21,7 @@ import { AppNavigator } from './route/app_navigator';
 import { PageRouter } from './route/page_router';
 import { BusinessHomeTabbar, pageRoutes, WorkerHomePage } from './route/page_routes';
 import { plainHttpClient } from './utils/HttpUtil';
+import { getCityAndDistrictByLnglat } from './utils/outside_lookups';
 import { LoginPage } from './views/login_page';
 import { BottomSheetHost } from './widgets/bottom_sheet';
 import { initWeChat } from './weixin';
@@ -44,6 +46,7 @@ export function main(): void {
   } else if (Platform.OS === 'android') {
     MapSdk.setCoordType('BD09LL').catch(logFailure('Map SDK set-up'));
   }
+  setReverseGeocoder(getCityAndDistrictByLnglat);
   initWeChat().catch(logFailure('WeChat set-up'));
   initJPush().catch(logFailure('Push set-up'));
 }

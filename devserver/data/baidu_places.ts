@@ -38,3 +38,9 @@ export const baiduData = { places: seed() };
 onReset(() => {
   baiduData.places = seed();
 });
+
+/** The place the geocoder answers for an address: the first whose keyword it holds. */
+export function placeFor(address: string, places = baiduData.places): Place | undefined {
+  // The most particular place first: the seed lists addresses before districts.
+  return places.find((p) => address.includes(p.keyword));
+}

@@ -1,6 +1,4 @@
-import { createHash } from 'node:crypto';
-
-import pngjs from 'pngjs';
+import { colourOf, paint } from './pictures';
 
 /** A brand as the car-brand service lists it. */
 export interface CarBrand {
@@ -33,22 +31,12 @@ export function logoFor(id: string): Buffer | undefined {
   if (!carBrands.some((brand) => brand.id === id)) return undefined;
   const cached = logos.get(id);
   if (cached) return cached;
-  const [r, g, b] = createHash('sha1').update(`brand:${id}`).digest();
-  const size = 132;
-  const png = new pngjs.PNG({ width: size, height: size });
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const distance = Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2);
-      const i = (y * size + x) * 4;
-      const ring = distance > 40 && distance < 50;
-      const inside = distance < 64;
-      png.data[i] = ring ? 255 : (r >> 1) + 64;
-      png.data[i + 1] = ring ? 255 : (g >> 1) + 64;
-      png.data[i + 2] = ring ? 255 : (b >> 1) + 64;
-      png.data[i + 3] = inside ? 255 : 0;
-    }
-  }
-  const bytes = pngjs.PNG.sync.write(png);
+  const [r, g, b] = colourOf(`brand:${id}`);
+  const bytes = paint(132, 132, (x, y) => {
+    const distance = Math.hypot(x - 66, y - 66);
+    const ring = distance > 40 && distance < 50;
+    return ring ? [255, 255, 255, 255] : [r, g, b, distance < 64 ? 255 : 0];
+  });
   logos.set(id, bytes);
   return bytes;
 }

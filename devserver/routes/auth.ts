@@ -1,33 +1,21 @@
-import { settings } from '../../app.config';
-import { accounts, loginRecord, smsCodeFor, userByToken } from '../data/users';
+import { accounts, loginRecord, smsCodeFor } from '../data/users';
 import { ok, route, type Route, type StandInReply, type StandInRequest } from '../http';
+import { CLIENT_AUTHORIZATION, header, signedInUser, UNAUTHORISED } from '../session';
 import { onReset } from '../state';
 
 /** Codes sent by SMS, newest last, so tests can read what a user would receive. */
 const sentCodes: { phone: string; code: string; at: number }[] = [];
 onReset(() => (sentCodes.length = 0));
 
-const BASIC = `Basic ${Buffer.from(`${settings.oauthClientId}:${settings.oauthClientSecret}`).toString('base64')}`;
-
-function header(req: StandInRequest, name: string): string | undefined {
-  const value = req.headers[name.toLowerCase()];
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** The sign-in calls carry the client credentials, the tenant and the user type. */
 export function checkSignInHeaders(req: StandInRequest): StandInReply | undefined {
-  if (header(req, 'Authorization') !== BASIC) return { status: 401, body: { code: 401, success: false, msg: '请求未授权' } };
+  if (header(req, 'Authorization') !== CLIENT_AUTHORIZATION) return { status: 401, body: { code: 401, success: false, msg: '请求未授权' } };
   if (header(req, 'Tenant-Id') !== '000000') return { status: 400, body: { code: 400, success: false, msg: '缺少租户' } };
   if (header(req, 'User-Type') !== 'app') return { status: 400, body: { code: 400, success: false, msg: '用户类型错误' } };
   if (!header(req, 'Content-Type')?.startsWith('application/json')) {
     return { status: 415, body: { code: 415, success: false, msg: 'Content-Type must be JSON' } };
   }
   return undefined;
-}
-
-/** Whether the request carries a signed-in user's token (with the client credentials). */
-export function signedInUser(req: StandInRequest) {
-  return header(req, 'Authorization') === BASIC ? userByToken(header(req, 'Blade-Auth')) : undefined;
 }
 
 /** The codes a phone was last sent, for registration. */
@@ -57,7 +45,7 @@ export const routes: Route[] = [
 
   route('POST', '/blade-app/jpush/saveOrUpdate', (req) => {
     const user = signedInUser(req);
-    if (!user) return { status: 401, body: { code: 401, success: false, msg: '请求未授权' } };
+    if (!user) return UNAUTHORISED;
     const body = req.json() as { userid?: string; registrationid?: string } | undefined;
     if (!body?.registrationid || body.userid !== user.user_id) {
       return { body: { code: 400, success: false, data: null, msg: '参数错误' } };

@@ -1,4 +1,4 @@
-import { baiduData, type Place } from '../data/baidu_places';
+import { baiduData, type Place, placeFor } from '../data/baidu_places';
 import { route, type Route, type StandInRequest } from '../http';
 
 /** Baidu's web geocoding service, under /baidu/ of the stand-in. */
@@ -31,8 +31,7 @@ export const routes: Route[] = [
     if (problem) return problem;
     const address = req.query.get('address') ?? '';
     if (!address) return { body: { status: 2, msg: 'Parameter Invalid', results: [] } };
-    // The most particular place first: the seed lists addresses before districts.
-    const place = baiduData.places.find((p) => address.includes(p.keyword));
+    const place = placeFor(address);
     if (!place) return { body: { status: 1, msg: 'Internal Service Error:无相关结果', results: [] } };
     const precise = place.level === '门址' ? 1 : 0;
     return {

@@ -1,11 +1,8 @@
 import { carBrands, logoFor } from '../data/car_brands';
-import { route, type Route, type StandInRequest } from '../http';
+import { route, type Route } from '../http';
+import { originOf } from '../session';
 
 const LOGO_PREFIX = '/carbrand/logos/';
-
-function origin(req: StandInRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1:8083'}`;
-}
 
 /** The car-brand service on its own host (here under /carbrand/): its own reply shape, logos it serves. */
 export const routes: Route[] = [
@@ -17,7 +14,7 @@ export const routes: Route[] = [
         id: brand.id,
         new_firsl_letter: brand.letter,
         new_logo_name: brand.name,
-        new_logo_img_url: `${origin(req)}${LOGO_PREFIX}${brand.id}.png`,
+        new_logo_img_url: `${originOf(req)}${LOGO_PREFIX}${brand.id}.png`,
       })),
     },
   })),

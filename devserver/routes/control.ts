@@ -21,8 +21,10 @@ export const routes: Route[] = [
     return { body: { ok: true } };
   }),
   route('GET', '/__control/requests', (req) => {
+    // A path ending in "*" is a prefix, for the paths that end in an order id.
     const path = req.query.get('path');
-    const requests = path ? state.requests.filter((r) => r.path === path) : state.requests;
+    const wanted = (p: string) => (path?.endsWith('*') ? p.startsWith(path.slice(0, -1)) : p === path);
+    const requests = path ? state.requests.filter((r) => wanted(r.path)) : state.requests;
     return { body: requests };
   }),
 ];

@@ -1,13 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
 import { uploads } from '../data/uploads';
-import { fail, ok, route, type Route, type StandInRequest } from '../http';
+import { fail, ok, route, type Route } from '../http';
+import { originOf } from '../session';
 
 const STORE_PREFIX = '/files/upload/';
-
-function origin(req: StandInRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1:8083'}`;
-}
 
 function dayFolder(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -39,7 +36,7 @@ export const routes: Route[] = [
       at: Date.now(),
     });
     return ok({
-      url: `${origin(req)}${STORE_PREFIX}${name}`,
+      url: `${originOf(req)}${STORE_PREFIX}${name}`,
       name,
       originalName,
       attachId: String(1700000000000 + uploads.serial),

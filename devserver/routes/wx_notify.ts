@@ -1,12 +1,13 @@
-import { paymentNotices } from '../data/payment_notices';
-import { ok, route, type Route } from '../http';
+import { paymentNotice } from '../data/orders';
+import { route, type Route } from '../http';
+import { answer, idAfter, withUser } from '../session';
 
 const NOTIFY_PATH = '/blade-app/wxNotify/appOrderNotify/';
 
-/** The app tells the backend that a WeChat payment of an order (or its penalty) finished. */
+/**
+ * The app tells the backend that a WeChat payment of an order (or its penalty)
+ * finished; the backend books it once WeChat's side says that prepay was paid.
+ */
 export const routes: Route[] = [
-  route('POST', `${NOTIFY_PATH}*`, (req) => {
-    paymentNotices.push(decodeURIComponent(req.path.slice(NOTIFY_PATH.length)));
-    return ok(null);
-  }),
+  route('POST', `${NOTIFY_PATH}*`, withUser((req, user) => answer(paymentNotice(user, idAfter(req, NOTIFY_PATH)), () => null, '支付成功'))),
 ];

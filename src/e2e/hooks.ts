@@ -10,7 +10,7 @@ import { RecordingUrlLauncher } from '../platform/url_launcher/recording';
 import { Navigator } from '../route/navigator';
 import { PageRouter } from '../route/page_router';
 import { HttpUtil } from '../utils/HttpUtil';
-import { SharedViewsHooks } from './shared_views';
+import { MapsHooks, PanelHooks, SharedViewsHooks } from './shared_views';
 
 /**
  * What the end-to-end tests reach from the browser as window.__tavrol. Only the
@@ -26,6 +26,8 @@ export function installTestHooks(): void {
     Navigator,
     Overlay,
     SharedViews: SharedViewsHooks,
+    Panel: PanelHooks,
+    Maps: MapsHooks,
     UrlLauncher: {
       calls: () => [...launcher.calls],
       setInstalled: (schemes: string[] | null) => {

@@ -8,6 +8,10 @@ import { installImages } from './images';
 import { Images } from './images/fake';
 import { installMapSdk } from './map_sdk';
 import { MapSdk } from './map_sdk/fake';
+import { baiduLocation } from './map_sdk/location_fake';
+import { installBaiduLocation } from './map_sdk/location_layer';
+import { installMapView } from './map_view';
+import { mapView } from './map_view/fake';
 import { installPushService } from './push';
 import { jpush } from './push/fake';
 import { installSecureRandom } from './secure_random';
@@ -37,6 +41,8 @@ const FAKES = [
   fakeOf(installImagePicker, imagePicker),
   fakeOf(installImages, Images),
   fakeOf(installMapSdk, MapSdk),
+  fakeOf(installBaiduLocation, baiduLocation),
+  fakeOf(installMapView, mapView),
   fakeOf(installPushService, jpush),
   fakeOf(installSecureRandom, secureRandom),
   fakeOf(installTextToSpeech, tts),

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { Overlay } from '../platform/overlay';
 
 /** The design screen as SafeAreaProvider's initial metrics, without insets. */
@@ -25,4 +27,17 @@ export function recordToasts(): string[] {
   const toasts: string[] = [];
   jest.spyOn(Overlay, 'showText').mockImplementation((text) => void toasts.push(text));
   return toasts;
+}
+
+/**
+ * Lets requests, uploads and sheet animations run their course under jest's fake timers:
+ * a few rounds of pending promises, each followed by 100 ms.
+ */
+export async function flushWithTimers(): Promise<void> {
+  for (let round = 0; round < 5; round++) {
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      jest.advanceTimersByTime(100);
+    });
+  }
 }

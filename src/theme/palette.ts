@@ -12,6 +12,8 @@ export const Palette = {
   dim: 'rgba(0,0,0,0.45)',
   link: '#2196F3',
   webBackdrop: '#E9EBEE',
+  mapSurface: '#F4F2ED',
+  mapGrid: '#E2DED5',
 } as const;
 
 /** A colour given as 0xAARRGGBB, written for React Native. */

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { Overlay } from '../platform/overlay';
 import { UrlLauncher as launcher } from '../platform/url_launcher/fake';
-import { bd09ToGcj02, MapUtil } from './MapUtil';
+import { MapUtil } from './MapUtil';
 import { Settings } from '../platform/settings';
 
 const KEY = Settings.tencentMapKey;
@@ -15,14 +15,6 @@ const amapPrefix = Platform.OS === 'android' ? 'android' : 'ios';
 beforeEach(() => {
   Overlay.reset();
   launcher.reset();
-});
-
-describe('BD09LL to GCJ-02', () => {
-  it('matches the known point', () => {
-    const point = bd09ToGcj02(116.404, 39.915);
-    expect(point.longitude).toBeCloseTo(116.39762729119315, 10);
-    expect(point.latitude).toBeCloseTo(39.90865673957631, 10);
-  });
 });
 
 describe('MapUtil', () => {

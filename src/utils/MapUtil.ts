@@ -1,22 +1,12 @@
 import { Platform } from 'react-native';
 
+import { bd09ToGcj02 } from '../platform/map_sdk/coordinates';
 import { Overlay } from '../platform/overlay';
 import { Settings } from '../platform/settings';
 import { UrlLauncher } from '../platform/url_launcher';
 
 // Plain decimals only: anything else would open a wrong place, or smuggle text into the URL.
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-const X_PI = (Math.PI * 3000) / 180;
-
-/** Converts a Baidu BD09LL point to the GCJ-02 point that AMap and Tencent Map expect. */
-export function bd09ToGcj02(longitude: number, latitude: number): { longitude: number; latitude: number } {
-  const x = longitude - 0.0065;
-  const y = latitude - 0.006;
-  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI);
-  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI);
-  return { longitude: z * Math.cos(theta), latitude: z * Math.sin(theta) };
-}
 
 function isDecimal(text: string): boolean {
   return DECIMAL.test(text);

@@ -4,6 +4,7 @@ import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { httpTransport as http } from '../platform/http/fake';
 import { HttpUtil } from './HttpUtil';
 import { Settings } from '../platform/settings';
+import { getCityAndDistrictByLnglat } from './outside_lookups';
 
 const REVERSE = `${Settings.baiduWebApi}reverse_geocoding/v3/`;
 const FORWARD = `${Settings.baiduWebApi}geocoding/v3/`;
@@ -39,6 +40,11 @@ describe('reverse geocoding', () => {
       ['coordtype', 'bd09ll'],
       ['location', '39.86,116.3'],
     ]);
+  });
+
+  it('gives the city and the district apart for the device location', async () => {
+    http.on('GET', REVERSE, { body: fengtai });
+    await expect(getCityAndDistrictByLnglat('116.3', '39.86')).resolves.toEqual({ city: '北京市', district: '丰台区' });
   });
 
   it.each([

@@ -31,8 +31,8 @@ async function getJson(url: string, params: Record<string, string>): Promise<unk
   return JSON.parse(reply.data);
 }
 
-/** Baidu reverse geocoding: the city directly followed by the district, or null. */
-export async function getAddressByLnglat(lng: string, lat: string): Promise<string | null> {
+/** Baidu reverse geocoding: the city and the district of a BD09LL point, or null. */
+export async function getCityAndDistrictByLnglat(lng: string, lat: string): Promise<{ city: string; district: string } | null> {
   const what = 'reverse geocoding';
   const reply = await getJson(`${Settings.baiduWebApi}reverse_geocoding/v3/`, {
     ak: Settings.baiduAk,
@@ -43,7 +43,13 @@ export async function getAddressByLnglat(lng: string, lat: string): Promise<stri
   });
   if (field(reply, 'status', what) !== 0) return null;
   const component = field(field(reply, 'result', what), 'addressComponent', what);
-  return text(component, 'city', what) + text(component, 'district', what);
+  return { city: text(component, 'city', what), district: text(component, 'district', what) };
+}
+
+/** Baidu reverse geocoding: the city directly followed by the district, or null. */
+export async function getAddressByLnglat(lng: string, lat: string): Promise<string | null> {
+  const place = await getCityAndDistrictByLnglat(lng, lat);
+  return place && place.city + place.district;
 }
 
 /** Baidu geocoding: the address's coordinates as text, or null when the service cannot place it. */

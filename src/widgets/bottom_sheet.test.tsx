@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import BottomSheet from '@gorhom/bottom-sheet';
+import { BackHandler, Keyboard, type KeyboardEvent, Pressable } from 'react-native';
+import { GestureDetector, type GestureType, State } from 'react-native-gesture-handler';
+import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
 import {
   BottomSheetHost,
@@ -27,6 +28,25 @@ function open(options?: BottomSheetOptions, label = '完成') {
   return handle;
 }
 
+/** Lays the screen out at the design height and the sheet's content at `height`. */
+function layOut(height: number) {
+  for (const node of screen.UNSAFE_root.findAll((found) => typeof found.props.onLayout === 'function')) {
+    const isContent = node.props.testID === 'bottom-sheet';
+    act(() =>
+      node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: isContent ? height : 812 } } }),
+    );
+  }
+}
+
+/** Drags the sheet by its content; a sheet without a drag does not hear it. */
+function drag(events: Parameters<typeof fireGestureHandler>[1]) {
+  const pan = screen
+    .UNSAFE_queryAllByType(GestureDetector)
+    .map((detector) => detector.props.gesture as GestureType)
+    .find((gesture) => gesture.handlerName === 'PanGestureHandler');
+  if (pan) act(() => fireGestureHandler(pan, events));
+}
+
 function settle() {
   act(() => {
     jest.advanceTimersByTime(500);
@@ -46,13 +66,23 @@ afterEach(() => {
 });
 
 describe('showBottomSheet', () => {
-  it('completes with the result given to close and then leaves the screen', async () => {
+  it('completes with the result given to close and then slides off the screen', async () => {
     render(<BottomSheetHost />);
     const handle = open();
+    layOut(200);
     settle();
     fireEvent.press(screen.getByText('完成'));
     await expect(handle.closed).resolves.toBe('done');
+    expect(screen.getByText('完成')).toBeOnTheScreen();
     settle();
+    expect(screen.queryByText('完成')).toBeNull();
+  });
+
+  it('goes at once when closed before it was laid out', async () => {
+    render(<BottomSheetHost />);
+    const handle = open();
+    act(() => handle.close());
+    await expect(handle.closed).resolves.toBeUndefined();
     expect(screen.queryByText('完成')).toBeNull();
   });
 
@@ -139,18 +169,54 @@ describe('showBottomSheet', () => {
     void handle.closed.then(() => {
       closed = true;
     });
-    fireEvent(screen.getByTestId('bottom-sheet'), 'layout', { nativeEvent: { layout: { height: 200 } } });
+    layOut(200);
     settle();
-    act(() =>
-      fireGestureHandler(getByGestureTestId('bottom-sheet-drag'), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: 12 },
-        { state: State.ACTIVE, translationY },
-        { state: State.END, translationY, velocityY },
-      ]),
-    );
+    drag([
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 12 },
+      { state: State.ACTIVE, translationY },
+      { state: State.END, translationY, velocityY },
+    ]);
     settle();
     await act(async () => {});
     expect(closed).toBe(closes);
+  });
+
+  it.each([
+    [true, 312],
+    [false, 0],
+  ])('with followKeyboard %s, the keyboard raises the sheet by %d, the part of it the keyboard covers', (followKeyboard, raised) => {
+    const listeners: [string, (event: KeyboardEvent) => void][] = [];
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      const entry: [string, (event: KeyboardEvent) => void] = [name, listener as (event: KeyboardEvent) => void];
+      listeners.push(entry);
+      const remove = () => void listeners.splice(listeners.indexOf(entry), 1);
+      return { remove } as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    const emit = (names: string[], screenY: number) =>
+      act(() =>
+        listeners
+          .filter(([name]) => names.includes(name))
+          .forEach(([, listener]) =>
+            listener({
+              duration: 0,
+              easing: 'keyboard',
+              endCoordinates: { screenX: 0, screenY, width: 375, height: 812 - screenY },
+            } as KeyboardEvent),
+          ),
+      );
+    render(<BottomSheetHost />);
+    open({ followKeyboard });
+    // Every view fills the 812 high window; the keyboard's top edge comes to 500.
+    for (const node of screen.UNSAFE_root.findAll((found) => jest.isMockFunction(found.instance?.measureInWindow))) {
+      (node.instance.measureInWindow as jest.Mock).mockImplementation((done: (...box: number[]) => void) =>
+        done(0, 0, 375, 812),
+      );
+    }
+    emit(['keyboardDidShow', 'keyboardWillShow', 'keyboardWillChangeFrame'], 500);
+    expect(screen.UNSAFE_getByType(BottomSheet).props.bottomInset).toBe(raised);
+    emit(['keyboardDidHide', 'keyboardWillHide'], 812);
+    expect(screen.UNSAFE_getByType(BottomSheet).props.bottomInset).toBe(0);
+    jest.restoreAllMocks();
   });
 });

@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { loadSheetView, type SheetViewComponent } from './bottom_sheet_loader';
+import { kitView, loadKit } from './animated';
 import {
   type BottomSheetOptions,
   getSheets,
@@ -14,6 +14,8 @@ import {
 } from './bottom_sheet_store';
 
 export type { BottomSheetOptions, SheetScope } from './bottom_sheet_store';
+
+const SheetView = kitView<{ entry: SheetEntry }>((kit) => kit.SheetView);
 
 export interface BottomSheetHandle<T> {
   close(result?: T): void;
@@ -100,8 +102,7 @@ export function BottomSheetHost({ navigation }: { navigation?: NavigationEvents 
     return () => subscription.remove();
   }, [anyOpen]);
 
-  const SheetView = useSheetView(entries.length > 0);
-  if (entries.length === 0 || !SheetView) return null;
+  if (entries.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {entries.map((entry) => (
@@ -111,31 +112,7 @@ export function BottomSheetHost({ navigation }: { navigation?: NavigationEvents 
   );
 }
 
-let loadedView: SheetViewComponent | null = null;
-let loadingView: Promise<SheetViewComponent> | null = null;
-
-/** Loads the sheet's animated view (it brings Reanimated, which the start of the app does without). */
-export function loadBottomSheetView(): Promise<SheetViewComponent> {
-  loadingView ??= loadSheetView().then((view) => {
-    loadedView = view;
-    return view;
-  });
-  return loadingView;
-}
-
-function useSheetView(needed: boolean): SheetViewComponent | null {
-  const [view, setView] = useState(() => loadedView);
-  useEffect(() => {
-    if (!needed || view) return;
-    let live = true;
-    loadBottomSheetView()
-      .then((loaded) => {
-        if (live) setView(() => loaded);
-      })
-      .catch((error: unknown) => console.log('The bottom sheet view failed to load:', error));
-    return () => {
-      live = false;
-    };
-  }, [needed, view]);
-  return view;
+/** Loads the animated views ahead of the first sheet, so that it shows at once (tests). */
+export function loadBottomSheetView(): Promise<void> {
+  return loadKit().then(() => undefined);
 }

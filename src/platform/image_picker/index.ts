@@ -2,7 +2,7 @@ import { layer } from '../layer';
 import { ExpoImagePickerLayer } from './expo_image_picker';
 import type { ImagePickerLayer } from './types';
 
-export type { ImagePickerLayer, PickedPicture } from './types';
+export type { AlbumSelectionOptions, ImagePickerLayer, PickedPicture } from './types';
 
 const imagePickerLayer = layer<ImagePickerLayer>(() => new ExpoImagePickerLayer());
 

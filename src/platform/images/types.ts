@@ -7,6 +7,8 @@ export interface PickedPicture {
   width?: number;
   height?: number;
   file?: Blob;
+  /** The media library's id of a picture picked in our album view, which then shows it ticked there too. */
+  assetId?: string;
 }
 
 /** A compressed JPEG, ready to go into a multipart form. */

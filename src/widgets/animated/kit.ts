@@ -4,3 +4,5 @@ export { SheetView } from '../bottom_sheet_view';
 export { WheelPickerView } from '../picker_wheel';
 export { Slidable } from '../slidable/Slidable';
 export { SlidableDrawerActionPane } from '../slidable/SlidableDrawerActionPane';
+export { SlidingPanelView } from '../sliding_panel_view';
+export { CarouselView } from '../carousel_view';
