@@ -69,6 +69,8 @@ export interface TavrolHooks {
     /** The schemes the browser's launcher answers; null for all of them. */
     setInstalled(schemes: string[] | null): void;
   };
+  /** The Bundle of the route in front as plain data; null for a route opened without one. */
+  frontArguments(): Record<string, unknown> | null;
   /** The speech engine: `spoken` is what was read aloud. */
   tts: { spoken: readonly { text: string; language: string }[] };
 }

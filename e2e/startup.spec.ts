@@ -4,20 +4,7 @@ import { expect, openApp, stackNames, test, withHooks } from './fixtures';
 
 const spoken = (page: Page) => withHooks(page, ({ tts }) => tts.spoken.map((s) => `${s.language}:${s.text}`));
 
-const MERCHANT = {
-  tenant_id: '000000',
-  user_id: '1394928837620502529',
-  account: '13812345678',
-  user_name: '13812345678',
-  nick_name: '张记汽配',
-  usertype: '2',
-  shstatus: 0,
-  access_token: 'e2e-access-token',
-  refresh_token: 'e2e-refresh-token',
-  token_type: 'bearer',
-  expires_in: 7200,
-  code: 200,
-};
+const MERCHANT = '13800000001';
 
 test.describe('start-up', () => {
   test('a notification sent through the stand-in reaches the app and is read aloud in Chinese', async ({ page, standIn }) => {
@@ -37,10 +24,11 @@ test.describe('start-up', () => {
     await expect.poll(() => spoken(page)).toContain(`zh-CN:${alert}`);
   });
 
-  test('a stored merchant record opens the merchant home in place, with no second route', async ({ page }) => {
-    await page.addInitScript((record) => localStorage.setItem('userInfos', record), JSON.stringify(MERCHANT));
+  test('a stored merchant record opens the merchant home in place, with no second route', async ({ page, standIn }) => {
+    await standIn.signIn(page, MERCHANT);
     await openApp(page);
-    await expect(page.getByTestId('page-business_home_tabbar')).toBeVisible();
+    await expect(page.getByTestId('business-home-page')).toBeVisible();
+    await expect(page.getByTestId('home-banners')).toBeVisible();
     expect(await stackNames(page)).toEqual(['/']);
   });
 

@@ -7,8 +7,8 @@ import { installUrlLauncher } from '../platform/url_launcher';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { linkingUrlLauncher } from '../platform/url_launcher/linking';
 import { RecordingUrlLauncher } from '../platform/url_launcher/recording';
-import { Navigator } from '../route/navigator';
-import { PageRouter } from '../route/page_router';
+import { bundleOf, Navigator } from '../route/navigator';
+import { PageRouter, type RouteParams } from '../route/page_router';
 import { HttpUtil } from '../utils/HttpUtil';
 import { MapsHooks, PanelHooks, SharedViewsHooks } from './shared_views';
 
@@ -35,6 +35,11 @@ export function installTestHooks(): void {
       },
     },
     tts,
+    frontArguments: () => {
+      const params = PageRouter.navigatorKey.getCurrentRoute()?.params as RouteParams | undefined;
+      const bundle = bundleOf(params?.argId);
+      return bundle ? Object.fromEntries(bundle.map) : null;
+    },
     ready: () => PageRouter.navigatorKey.isReady(),
   } satisfies TavrolHooks;
   (globalThis as { __tavrol?: TavrolHooks }).__tavrol = hooks;

@@ -23,7 +23,7 @@ export function Carousel<T>(props: CarouselProps<T>): ReactElement {
           {renderPage(items[0], 0)}
         </View>
       )}
-      {pagination?.build({ activeIndex: 0, itemCount: items.length })}
+      {pagination?.build({ activeIndex: 0, itemCount: items.length, height })}
     </View>
   );
 }

@@ -38,7 +38,7 @@ export function CarouselView<T>({ items, renderPage, width, height, pagination, 
           </View>
         )}
       />
-      {pagination?.build({ activeIndex: Math.min(active, count - 1), itemCount: count })}
+      {pagination?.build({ activeIndex: Math.min(active, count - 1), itemCount: count, height })}
     </View>
   );
 }

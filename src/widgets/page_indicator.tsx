@@ -7,6 +7,8 @@ import { h, w } from '../platform/screen';
 export interface SwiperPluginConfig {
   activeIndex: number;
   itemCount: number;
+  /** The carousel area's height; the bars sit 10 above its bottom (233 when not told). */
+  height?: number;
 }
 
 export interface SquareSwiperPaginationOptions {
@@ -37,7 +39,7 @@ export class SquareSwiperPagination {
     this.key = key;
   }
 
-  build({ activeIndex, itemCount }: SwiperPluginConfig): ReactElement {
+  build({ activeIndex, itemCount, height }: SwiperPluginConfig): ReactElement {
     if (itemCount > MAX_BARS) {
       console.log(
         `SquareSwiperPagination: ${itemCount} pages are too many for bars; a fraction indicator ("3/${itemCount}") reads better.`,
@@ -51,7 +53,7 @@ export class SquareSwiperPagination {
       />
     ));
     return (
-      <View key={this.key} style={styles.box} pointerEvents="none" testID="square-swiper-pagination">
+      <View key={this.key} style={[styles.box, height !== undefined && { height }]} pointerEvents="none" testID="square-swiper-pagination">
         <View style={styles.row}>{bars}</View>
       </View>
     );
@@ -59,7 +61,7 @@ export class SquareSwiperPagination {
 }
 
 const styles = StyleSheet.create({
-  // Lies over the 233-high carousel area; the row sits centred 10 above its bottom.
+  // Lies over the carousel area (233 high unless told); the row sits centred 10 above its bottom.
   box: {
     position: 'absolute',
     left: 0,
