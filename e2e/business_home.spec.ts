@@ -85,12 +85,12 @@ test.describe('with the location granted', () => {
   }) => {
     await openHome(page, standIn, OWES_PENALTY);
     await expect(dialog(page)).toBeVisible();
-    await expect(dialog(page).getByText('支付违约金')).toBeVisible();
+    await expect(dialog(page).getByText('支付违约金', { exact: true })).toBeVisible();
     await expect(dialog(page)).toContainText('由于您上一笔订单违约取消');
     await expect(dialog(page)).toContainText('您需支付违约金后，才可下单');
 
     const [owed] = (await standIn.orders({ phone: OWES_PENALTY })).filter((o) => o.qxstatus === '2' && o.qxuserid === o.cuserid);
-    await dialog(page).getByText('去支付').dblclick();
+    await dialog(page).getByRole('button', { name: '去支付' }).dblclick();
     await expect(page.getByTestId('page-order_detail_page')).toBeVisible();
     expect(await stackNames(page)).toEqual(['/', 'order_detail_page']);
     expect(await frontArguments(page)).toEqual({ id: owed.id, index: 5 });
@@ -99,7 +99,7 @@ test.describe('with the location granted', () => {
 
   test('"取消" closes the penalty dialog and the toast "取消" stays', async ({ page, standIn }) => {
     await openHome(page, standIn, OWES_PENALTY);
-    await dialog(page).getByText('取消').click();
+    await dialog(page).getByRole('button', { name: '取消' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.getByTestId('overlay-toast')).toHaveText('取消');
     expect(await stackNames(page)).toEqual(['/']);

@@ -155,7 +155,7 @@ describe('the penalty check', () => {
     expect(penaltyDialog()).toBeNull();
   });
 
-  it('on 400 offers to pay; "去支付" opens the order detail of the penalty with index 5, once', async () => {
+  it('on 400 offers to pay; "去支付" opens the order detail of the penalty with index 5, once, and nothing else', async () => {
     answer({ penalty: envelope(400, '1600000000000000042') });
     await showTabbar();
     const dialog = within(penaltyDialog()!);
@@ -165,6 +165,8 @@ describe('the penalty check', () => {
     const pay = dialog.getByText('去支付');
     fireEvent.press(pay);
     fireEvent.press(pay);
+    // A tap that goes through to the home beneath while the detail slides in.
+    fireEvent.press(screen.getByTestId('home-map-card', { includeHiddenElements: true }));
     await settle();
     expect(penaltyDialog()).toBeNull();
     expect(Navigator.stackNames()).toEqual(['/', 'order_detail_page']);

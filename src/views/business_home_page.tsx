@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactElement, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -251,23 +252,31 @@ function useListReply<T>(path: string, fromJson: (json: unknown) => T, trigger: 
   return reply?.trigger === trigger ? reply.listed : WAITING;
 }
 
-/** Opens a page from a tap; further taps do nothing until that page has closed. */
+/**
+ * Opens a page from a tap on the home. Taps while a page lies above the home (one that
+ * is still sliding in after a dialog opened it) or while the page opened last is still
+ * open do nothing.
+ */
 function useOpenOnce(): (open: () => Promise<unknown>) => void {
+  const navigation = useNavigation();
   const opening = useRef(false);
-  return useCallback((open: () => Promise<unknown>) => {
-    if (opening.current) return;
-    opening.current = true;
-    let closed: Promise<unknown>;
-    try {
-      closed = open();
-    } catch (error) {
-      opening.current = false;
-      throw error;
-    }
-    void closed.finally(() => {
-      opening.current = false;
-    });
-  }, []);
+  return useCallback(
+    (open: () => Promise<unknown>) => {
+      if (opening.current || !navigation.isFocused()) return;
+      opening.current = true;
+      let closed: Promise<unknown>;
+      try {
+        closed = open();
+      } catch (error) {
+        opening.current = false;
+        throw error;
+      }
+      void closed.finally(() => {
+        opening.current = false;
+      });
+    },
+    [navigation],
+  );
 }
 
 /**
