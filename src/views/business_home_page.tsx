@@ -496,7 +496,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   bottomBar: { flexDirection: 'row', backgroundColor: Palette.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.divider },
   bottomItem: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: sp(11), marginTop: 2 },
+  tabLabel: { fontSize: sp(11), lineHeight: sp(14), marginTop: 2 },
   page: { flex: 1, backgroundColor: Palette.white },
   appBar: { backgroundColor: AppBarTheme.backgroundColor },
   appBarRow: { height: AppBarTheme.height, flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12) },
