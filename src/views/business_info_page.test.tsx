@@ -9,6 +9,7 @@ import { wechat as wechatLayer } from '../platform/wechat';
 import type { FakeWeChat } from '../platform/wechat/fake';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
+import { answerMerchantHome } from '../test/merchant_home';
 import { frontBundle } from '../test/render_app';
 import {
   beijing,
@@ -340,6 +341,7 @@ describe('the WeChat binding page', () => {
   beforeEach(() => {
     exchangeGivesOpenIds();
     form.http.on('POST', PUSH_REGISTRATION, { body: { code: 200, success: true, data: true, msg: '' } });
+    answerMerchantHome();
   });
 
   it.each([

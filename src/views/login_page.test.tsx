@@ -9,6 +9,7 @@ import { homeRouteOf } from '../widgets/login_success';
 import { UserInfo } from '../model/user_info';
 import { LoginPage } from './login_page';
 import { recordToasts } from '../test/doubles';
+import { answerMerchantHome } from '../test/merchant_home';
 import { frontBundle, renderNavigator } from '../test/render_app';
 
 const LOGIN = '/blade-auth/oauth/smsGrantlogin';
@@ -136,6 +137,7 @@ describe('the login page', () => {
   it('stores the record, registers push with the new token and then opens the home', async () => {
     http.on('POST', LOGIN, { body: loginRecord('2', 1) });
     http.on('POST', PUSH_REGISTRATION, { body: { code: 200, success: true, data: true } });
+    answerMerchantHome();
     await renderNavigator(LoginPage);
     fill('13800000001', '12345');
     fireEvent.press(screen.getByTestId('login-consent'));
