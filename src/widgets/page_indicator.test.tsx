@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { h } from '../platform/screen';
 import { SquareSwiperPagination } from './page_indicator';
 
 const pagination = new SquareSwiperPagination({ activeColor: '#FAAD14', color: '#FDE3AE', size: 10, space: 3 });
@@ -32,6 +33,18 @@ describe('SquareSwiperPagination', () => {
     render(pagination.build({ activeIndex: 0, itemCount: count }));
     expect(colours(count)).toHaveLength(count);
     expect(log).toHaveBeenCalledTimes(lines);
+  });
+
+  it.each([
+    ['the 233 of the design by default', undefined, h(233)],
+    ['the height it is told', h(240), h(240)],
+  ])('lies over the carousel area, %s high, its bars 10 above the bottom', (_name, height, shown) => {
+    render(pagination.build({ activeIndex: 0, itemCount: 2, height }));
+    expect(StyleSheet.flatten(screen.getByTestId('square-swiper-pagination').props.style)).toMatchObject({
+      height: shown,
+      paddingBottom: h(10),
+      justifyContent: 'flex-end',
+    });
   });
 
   it('shows an empty row for no pages', () => {
