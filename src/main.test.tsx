@@ -9,6 +9,7 @@ import { Overlay } from './platform/overlay';
 import { jpush } from './platform/push/fake';
 import { Settings } from './platform/settings';
 import { KeyValueStore, USER_INFOS_KEY } from './platform/storage';
+import { KeyValueStore as fakeStore, MemoryBackend } from './platform/storage/fake';
 import { AppUpgrade } from './platform/upgrade';
 import { upgradeStore } from './platform/upgrade/upgrade_store';
 import { wechat } from './platform/wechat/fake';
@@ -96,11 +97,24 @@ describe('the first page', () => {
     ['JSON that is not an object', '"2"'],
     ['a field of the wrong type', JSON.stringify({ usertype: 2 })],
     ['null', 'null'],
+    ['a record without an access token', record({ usertype: '2', access_token: null })],
+    ['a record with an empty access token', record({ usertype: '2', access_token: '' })],
   ])('drops a stored record of %s and stays on the login page', async (_case, stored) => {
     await KeyValueStore.setString(USER_INFOS_KEY, stored);
     await expect(validateLogin()).resolves.toBe('login');
     expect(await KeyValueStore.getString(USER_INFOS_KEY)).toBeNull();
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
+  });
+
+  it('shows the login page when the store throws on reading, and removes the entry', async () => {
+    const backend = new MemoryBackend();
+    await backend.setItem(USER_INFOS_KEY, record({ usertype: '2' }));
+    jest.spyOn(backend, 'getItem').mockRejectedValue(new Error('key store unavailable'));
+    fakeStore.reset(backend);
+    await renderNavigator(MyHomePage);
+    expect(screen.getByTestId('content-login')).toBeTruthy();
+    expect(Overlay.getSnapshot().loadingCount).toBe(0);
+    expect(backend.entries.has(USER_INFOS_KEY)).toBe(false);
   });
 
   it('shows the loading overlay while it reads the record', async () => {

@@ -6,14 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initJPush } from './jpush';
 import { AppUpgradeModel } from './model/app_upgrade_model';
-import { UserInfo } from './model/user_info';
+import type { UserInfo } from './model/user_info';
 import { MapSdk } from './platform/map_sdk';
 import { setReverseGeocoder } from './platform/map_sdk/location_layer';
 import { Overlay, OverlayHost } from './platform/overlay';
 import { ScreenUtil } from './platform/screen';
 import { AppStatusBar } from './platform/status_bar';
 import { Settings } from './platform/settings';
-import { KeyValueStore, USER_INFOS_KEY } from './platform/storage';
 import { AppUpgrade, isNewerVersion, type UpgradeInfo, UpgradeHost } from './platform/upgrade';
 import { WebFrame } from './platform/web_frame';
 import { CityInfoProvider } from './provider/CityInfo';
@@ -21,6 +20,7 @@ import { AppNavigator } from './route/app_navigator';
 import { PageRouter } from './route/page_router';
 import { BusinessHomeTabbar, pageRoutes, WorkerHomePage } from './route/page_routes';
 import { plainHttpClient } from './utils/HttpUtil';
+import { readStoredUser } from './utils/stored_user';
 import { getCityAndDistrictByLnglat } from './utils/outside_lookups';
 import { LoginPage } from './views/login_page';
 import { BottomSheetHost } from './widgets/bottom_sheet';
@@ -80,22 +80,12 @@ function contentFor(user: UserInfo): FirstPageContent {
   return user.shstatus === 1 ? 'login' : 'worker';
 }
 
-/** Reads the stored login record under the loading overlay; a record that does not decode is dropped. */
+/** Reads the stored login record under the loading overlay; one that cannot be had or used shows the login page. */
 export async function validateLogin(): Promise<FirstPageContent> {
   Overlay.showLoading();
   try {
-    const stored = await KeyValueStore.getString(USER_INFOS_KEY);
-    if (stored === null) return 'login';
-    try {
-      return contentFor(UserInfo.fromJson(JSON.parse(stored)));
-    } catch (error) {
-      console.log('Stored login record is unreadable and is removed:', error);
-      await KeyValueStore.remove(USER_INFOS_KEY);
-      return 'login';
-    }
-  } catch (error) {
-    console.log('Reading the stored login record failed:', error);
-    return 'login';
+    const user = await readStoredUser();
+    return user ? contentFor(user) : 'login';
   } finally {
     Overlay.closeAllLoading();
   }

@@ -3,7 +3,8 @@ import { Images as fakeImages } from '../platform/images/fake';
 import { Overlay } from '../platform/overlay';
 import { Settings } from '../platform/settings';
 import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
-import { ERROR_BANNER, REQUEST_BANNER, RESPONSE_BANNER } from './api_log';
+import { KeyValueStore as fakeStore, MemoryBackend } from '../platform/storage/fake';
+import { CUT, ERROR_BANNER, REQUEST_BANNER, RESPONSE_BANNER } from './api_log';
 import { NetworkError, ReportedError } from './errors';
 import { BannerImage } from '../model/BannerImage';
 import { listOf } from '../model/json_reader';
@@ -179,11 +180,40 @@ describe('a failed request', () => {
     expect(log.join('\n')).not.toContain('leaked-token');
   });
 
-  it('a stored record that cannot be read fails the request the same way', async () => {
-    await KeyValueStore.setString(USER_INFOS_KEY, '{"access_token": 42}');
-    await expect(new HttpUtil().get('/x')).rejects.toBeInstanceOf(NetworkError);
-    expect(http.sent).toHaveLength(0);
-    expect(Overlay.getSnapshot().toast?.text).toBe(NETWORK_ERROR_TEXT);
+});
+
+describe('a stored record that cannot be used', () => {
+  const throwingStore = async () => {
+    const backend = new MemoryBackend();
+    await backend.setItem(USER_INFOS_KEY, storedUser());
+    jest.spyOn(backend, 'getItem').mockRejectedValue(new Error('key store unavailable'));
+    fakeStore.reset(backend);
+    return backend;
+  };
+
+  it.each([
+    ['a store that throws on reading', throwingStore],
+    ['a record that does not decode', () => KeyValueStore.setString(USER_INFOS_KEY, '{"access_token": 42}')],
+    ['a record without an access token', () => KeyValueStore.setString(USER_INFOS_KEY, storedUser(null))],
+  ])('%s: the request goes out without the user\'s headers and the entry is removed', async (_name, store) => {
+    await store();
+    http.on('GET', '/x', { body: { code: 200 } });
+    await expect(new HttpUtil().get('/x')).resolves.toMatchObject({ code: 200 });
+    expect(http.sent).toHaveLength(1);
+    expect(header('Blade-Auth')).toBeUndefined();
+    expect(header('Authorization')).toBeUndefined();
+    expect(Overlay.getSnapshot().toast).toBeNull();
+    expect(await KeyValueStore.getString(USER_INFOS_KEY)).toBeNull();
+  });
+
+  it('a store that cannot remove it either still lets every request go out', async () => {
+    const backend = await throwingStore();
+    jest.spyOn(backend, 'deleteItem').mockRejectedValue(new Error('key store unavailable'));
+    http.on('GET', '/x', { body: { code: 200 } });
+    await new HttpUtil().get('/x');
+    await new HttpUtil().get('/x');
+    expect(http.sent).toHaveLength(2);
+    expect(log.join('\n')).not.toContain('1394928837620502529');
   });
 });
 
@@ -218,6 +248,19 @@ describe('the request log', () => {
     for (const secret of ['826514', 'aaa.bbb.ccc', 'ddd.eee.fff', ACCESS_TOKEN, 'Basic', 'Blade-Auth']) {
       expect(all).not.toContain(secret);
     }
+  });
+
+  it('a reply nested thousands deep is logged cut short and still reaches the caller', async () => {
+    // Deeper than any stack holds when walked by recursion (and too deep for JSON.stringify).
+    const depth = 20_000;
+    const deep = `{"code":200,"data":${'{"child":'.repeat(depth)}{"access_token":"deep-token"}${'}'.repeat(depth)}}`;
+    http.on('GET', '/x', { body: deep });
+    Overlay.showLoading();
+    await expect(new HttpUtil().get('/x')).resolves.toMatchObject({ code: 200 });
+    const response = log.find((line) => line.startsWith('response=')) ?? '';
+    expect(response).toContain(CUT);
+    expect(response.length).toBeLessThan(1000);
+    expect(Overlay.getSnapshot().toast).toBeNull();
   });
 
   it('a release build writes no bodies and no query strings', async () => {
@@ -262,7 +305,10 @@ describe('assetEntity', () => {
   it.each([
     ['an empty reply', { body: '' }, UPLOAD_FAILED_TEXT],
     ['a JSON null', { body: 'null' }, UPLOAD_FAILED_TEXT],
-    ['a reply without data', { body: { code: 500, success: false, msg: '上传失败' } }, null],
+    ['a reply without data', { body: { code: 200, success: true, msg: '' } }, null],
+    ['another code with a url and its message', { body: { code: 400, data: { url: stored }, msg: '文件过大' } }, '文件过大'],
+    ['another code with a url and no message', { body: { code: 500, data: { url: stored }, msg: '' } }, null],
+    ['no code with a url', { body: { data: { url: stored } } }, null],
     ['data that is not an object', { body: { code: 200, data: 'upload/a.jpg' } }, null],
     ['data without url', { body: { code: 200, data: { name: 'a.jpg' } } }, null],
     ['a url that is not text', { body: { code: 200, data: { url: 17 } } }, null],

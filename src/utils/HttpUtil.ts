@@ -2,14 +2,13 @@ import axios, { type AxiosInstance, type AxiosResponse, create, type InternalAxi
 
 import { isJsonObject } from '../model/json_reader';
 import { readEnvelope, type ResponseEnvelope } from '../model/response_envelope';
-import { UserInfo } from '../model/user_info';
 import { transportAdapter } from '../platform/http';
 import { Images, type PickedPicture, TEMP_FILE_NAME } from '../platform/images';
 import { Overlay } from '../platform/overlay';
 import { Settings } from '../platform/settings';
-import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { logFailure, logRequest, logRequestBanner, logResponse } from './api_log';
 import { NetworkError, ReportedError } from './errors';
+import { readStoredUser } from './stored_user';
 import { getAddressByLnglat, getLnglatByAddress, getWeixin, type LngLat } from './outside_lookups';
 
 // Both names are in use across the app.
@@ -68,12 +67,11 @@ export function signInOptions(): RequestOptions {
 async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   logRequestBanner();
   // Read at every request: a sign-in or log-out counts from the next request on.
-  const stored = await KeyValueStore.getString(USER_INFOS_KEY);
-  if (stored !== null) {
-    const user = UserInfo.fromJson(JSON.parse(stored));
+  const user = await readStoredUser();
+  if (user?.access_token) {
     config.headers.set('Authorization', clientCredentials());
     // The raw token, no token type in front: the backend reads it so.
-    if (user.access_token !== null) config.headers.set('Blade-Auth', user.access_token);
+    config.headers.set('Blade-Auth', user.access_token);
   }
   logRequest(axios.getUri(config), config.data);
   return config;
@@ -157,6 +155,14 @@ function uploadedUrl(reply: ResponseEnvelope | null): string {
   if (reply === null) {
     Overlay.showText(UPLOAD_FAILED_TEXT);
     throw new ReportedError(UPLOAD_FAILED_TEXT);
+  }
+  if (reply.code !== 200) {
+    // A refused upload is no upload, whatever it carries; its message says why.
+    if (reply.msg) {
+      Overlay.showText(reply.msg);
+      throw new ReportedError(reply.msg);
+    }
+    throw new Error(`The upload was refused with code ${reply.code}`);
   }
   const { data } = reply;
   if (!isJsonObject(data)) throw new Error('The upload reply has no data');

@@ -10,12 +10,18 @@ export const ERROR_BANNER = '========================请求错误error==========
 export const MASKED_KEYS: readonly string[] = ['smscode', 'password', 'access_token', 'refresh_token'];
 export const MASK = '******';
 
-function maskValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskValue);
+/** Nesting below this depth is logged as CUT: a reply nested thousands deep must not overflow the stack. */
+export const MAX_LOGGED_DEPTH = 32;
+export const CUT = '…';
+
+function maskValue(value: unknown, depth = 0): unknown {
+  const nested = Array.isArray(value) || isJsonObject(value);
+  if (nested && depth >= MAX_LOGGED_DEPTH) return CUT;
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1));
   if (isJsonObject(value)) {
     const masked: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
-      masked[key] = MASKED_KEYS.includes(key) ? MASK : maskValue(inner);
+      masked[key] = MASKED_KEYS.includes(key) ? MASK : maskValue(inner, depth + 1);
     }
     return masked;
   }
@@ -81,27 +87,60 @@ function withoutQuery(url: string): string {
   return at < 0 ? url : url.slice(0, at);
 }
 
-export function logRequestBanner(): void {
-  console.log(REQUEST_BANNER);
-}
+// Logging never stops a request or a reply: a line that cannot be made is dropped, the rest written.
+type Line = string | (() => string);
 
-export function logRequest(url: string, body: unknown): void {
-  if (isDevelopment()) {
-    console.log(`url=${maskUrl(url)}`);
-    console.log(`params=${maskBody(body)}`);
-  } else {
-    console.log(`url=${withoutQuery(url)}`);
+function write(...lines: Line[]): void {
+  for (const line of lines) {
+    try {
+      console.log(typeof line === 'string' ? line : line());
+    } catch {
+      // Not worth a failed request.
+    }
   }
 }
 
+export function logRequestBanner(): void {
+  write(REQUEST_BANNER);
+}
+
+export function logRequest(url: string, body: unknown): void {
+  if (isDevelopment()) write(() => `url=${maskUrl(url)}`, () => `params=${maskBody(body)}`);
+  else write(() => `url=${withoutQuery(url)}`);
+}
+
 export function logResponse(status: number, body: unknown): void {
-  console.log(RESPONSE_BANNER);
-  console.log(`code=${status}`);
-  if (isDevelopment()) console.log(`response=${maskBody(body)}`);
+  write(RESPONSE_BANNER, `code=${status}`);
+  if (isDevelopment()) write(() => `response=${maskBody(body)}`);
 }
 
 export function logFailure(status: number | null, body: unknown): void {
-  console.log(ERROR_BANNER);
-  console.log(`code=${status ?? ''}`);
-  if (isDevelopment()) console.log(`response=${maskBody(body)}`);
+  write(ERROR_BANNER, `code=${status ?? ''}`);
+  if (isDevelopment()) write(() => `response=${maskBody(body)}`);
+}
+
+/** A reply a caller writes to the log itself: masked in development, only its `code` in a release. */
+export function logReply(what: string, body: unknown): void {
+  if (isDevelopment()) {
+    write(() => `${what}: ${maskBody(body)}`);
+    return;
+  }
+  const code = isJsonObject(body) ? body.code : undefined;
+  write(typeof code === 'number' ? `${what}: code=${code}` : what);
+}
+
+/**
+ * What may be logged of a failed request: the error's kind, message, code and status. Never
+ * the error object itself, whose request config carries addresses, query keys and secrets.
+ */
+export function describeError(error: unknown): string {
+  if (!(error instanceof Error)) return typeof error;
+  const { code, status } = error as { code?: unknown; status?: unknown };
+  const extra = [code, status].filter((part) => typeof part === 'string' || typeof part === 'number');
+  return [`${error.name}: ${error.message}`, ...extra].join(' ');
+}
+
+/** Logs a failed request of a caller (an outside lookup, a static file) by the same rules. */
+export function logRequestFailure(what: string, error: unknown): void {
+  write(() => `${what}: ${describeError(error)}`);
 }
