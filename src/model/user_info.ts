@@ -1,4 +1,4 @@
-import { JsonObject, JsonReader } from './json_reader';
+import { isJsonObject, JsonObject, JsonReadError, JsonReader } from './json_reader';
 
 /** The login record: the flat sign-in reply, stored as JSON text under "userInfos". */
 export class UserInfo {
@@ -72,4 +72,32 @@ export class UserInfo {
       code: this.code,
     };
   }
+}
+
+/**
+ * A sign-in or registration reply: flat, `code` and `msg` beside the record's keys.
+ * `user` is the record only when it reads and holds both `access_token` and `usertype`;
+ * a reply with anything less signs nobody in.
+ */
+export interface SignInReply {
+  code: number | null;
+  msg: string | null;
+  user: UserInfo | null;
+}
+
+/** Reads a sign-in or registration reply; a body that is not a JSON object fails the reading. */
+export function readSignInReply(body: unknown): SignInReply {
+  if (!isJsonObject(body)) throw new JsonReadError('SignInReply: expected a JSON object');
+  let user: UserInfo | null;
+  try {
+    user = UserInfo.fromJson(body);
+  } catch {
+    user = null;
+  }
+  if (user && (!user.access_token || !user.usertype)) user = null;
+  return {
+    code: typeof body.code === 'number' && Number.isInteger(body.code) ? body.code : null,
+    msg: typeof body.msg === 'string' ? body.msg : null,
+    user,
+  };
 }

@@ -150,6 +150,46 @@ describe('the login page', () => {
     expect(Navigator.stackNames()).toEqual(['business_home_tabbar']);
   });
 
+  it.each([
+    ['code 200 without a record', { code: 200, msg: '' }, ['网络错误,请稍后再试～']],
+    ['code 200 without a token', { code: 200, usertype: '2', msg: '登录失败' }, ['登录失败']],
+    ['code 200 without a user type', { code: 200, access_token: 't' }, ['网络错误,请稍后再试～']],
+    ['code 200 with a record that does not read', { code: 200, access_token: 't', usertype: '2', shstatus: '0', msg: '账号异常' }, ['账号异常']],
+    ['another code with its message', { code: 400, msg: '该手机号已注册' }, ['该手机号已注册']],
+    ['another code without a message', { code: 400, msg: '' }, []],
+    ['a code that is not a number', { code: '200', msg: '请求异常' }, ['请求异常']],
+  ])('%s signs nobody in: it says so, stores nothing and stays', async (_case, body, expected) => {
+    http.on('POST', LOGIN, { body });
+    await renderNavigator(LoginPage);
+    fill('13800000001', '12345');
+    fireEvent.press(screen.getByTestId('login-consent'));
+    await tapLogin();
+    expect(toasts).toEqual(expected);
+    expect(await KeyValueStore.getString(USER_INFOS_KEY)).toBeNull();
+    expect(http.requests(PUSH_REGISTRATION)).toHaveLength(0);
+    expect(Navigator.stackNames()).toEqual(['/']);
+    expect(Overlay.getSnapshot().loadingCount).toBe(0);
+  });
+
+  it('a release build logs of the SMS-code reply only its code', async () => {
+    const log: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
+    http.on('GET', SMS, { body: { code: 200, success: true, data: { phone: '13800000001', smscode: '48213' }, msg: 'ok' } });
+    const global = globalThis as { __DEV__?: boolean };
+    const dev = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      await renderNavigator(LoginPage);
+      fill('13800000001', '');
+      fireEvent.press(screen.getByTestId('login-send-code'));
+      await flush();
+    } finally {
+      global.__DEV__ = dev;
+    }
+    expect(log).toContain('smscode reply: code=200');
+    expect(log.join('\n')).not.toMatch(/48213|13800000001/);
+  });
+
   it('sends nothing for a second tap while the login is under way', async () => {
     let answer: (value: { body: unknown }) => void = () => {};
     http.on('POST', LOGIN, () => new Promise((resolve) => (answer = resolve)));

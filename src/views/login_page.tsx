@@ -1,15 +1,17 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { UserInfo } from '../model/user_info';
+import { readSignInReply } from '../model/user_info';
 import { Overlay } from '../platform/overlay';
 import { sp, w } from '../platform/screen';
 import { Settings } from '../platform/settings';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
+import { logReply } from '../utils/api_log';
 import { HttpUtil, signInOptions } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
-import { CurrencyWidget, ZText } from '../widgets/CurrencyWidget';
+import { ZText } from '../widgets/CurrencyWidget';
+import { showReplyMessage, signInWithReply } from '../widgets/login_success';
 import { Palette } from '../theme/palette';
 import { TextInput } from '../theme/text';
 
@@ -18,7 +20,7 @@ const COUNTDOWN_SECONDS = 60;
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 5;
 
-/** Keeps digits only, then at most `max` of them; also for pasted text. */
+/** Keeps digits only, then at most `max` of them; also for pasted text, so the field has no length limit of its own. */
 export function digitsOnly(text: string, max: number): string {
   return text.replace(/\D/g, '').slice(0, max);
 }
@@ -71,7 +73,6 @@ function DigitField({ hint, length, value, onChange, testID, children }: DigitFi
         placeholderTextColor={Palette.inactive}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={length}
         value={value}
         onChangeText={(text) => onChange(digitsOnly(text, length))}
         onFocus={() => setFocused(true)}
@@ -105,7 +106,7 @@ export function LoginPage() {
     countdown.start();
     quietly(async () => {
       const reply = await new HttpUtil().get(`/blade-auth/oauth/smscode?phone=${phone}`);
-      console.log('smscode reply:', JSON.stringify(reply));
+      logReply('smscode reply', reply);
     });
   };
 
@@ -126,13 +127,12 @@ export function LoginPage() {
       const reply = await new HttpUtil().post('/blade-auth/oauth/smsGrantlogin', {
         data: JSON.stringify({ phone, smscode: code, grant_type: 'captcha' }),
         options: signInOptions(),
-        read: UserInfo.fromJson,
+        read: readSignInReply,
       });
       Overlay.closeAllLoading();
       switch (reply.code) {
         case 200:
-          Overlay.showText('登陆成功');
-          await CurrencyWidget.loginSuccess(reply);
+          await signInWithReply(reply);
           break;
         case 10001: {
           Overlay.showText('你的手机号尚未注册');
@@ -142,6 +142,8 @@ export function LoginPage() {
         case 10002:
           Overlay.showText('验证码不正确');
           break;
+        default:
+          showReplyMessage(reply);
       }
     } finally {
       signingIn.current = false;

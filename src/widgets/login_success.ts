@@ -1,10 +1,11 @@
-import type { UserInfo } from '../model/user_info';
+import type { SignInReply, UserInfo } from '../model/user_info';
+import { Overlay } from '../platform/overlay';
 import { jpush } from '../platform/push';
 import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { Navigator } from '../route/navigator';
 import type { RouteWithoutArguments } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
-import { HttpUtil } from '../utils/HttpUtil';
+import { HttpUtil, NETWORK_ERROR_TEXT } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 
 /** The home of a signed-in user's role. */
@@ -28,4 +29,25 @@ export async function loginSuccess(user: UserInfo): Promise<void> {
     data: JSON.stringify({ userid: user.user_id, registrationid }),
   });
   void Navigator.pushNamedAndRemoveAll(homeRouteOf(user));
+}
+
+/** Shows a reply's `msg` when it is a non-empty text; true when it did. */
+export function showReplyMessage(reply: { msg: string | null }): boolean {
+  if (!reply.msg) return false;
+  Overlay.showText(reply.msg);
+  return true;
+}
+
+/**
+ * A sign-in or registration answered `code` 200: a usable record signs in ("登陆成功",
+ * then `loginSuccess`); a reply without one is a failed sign-in that stores nothing and
+ * says why (its `msg`, else the network error text).
+ */
+export async function signInWithReply(reply: SignInReply): Promise<void> {
+  if (!reply.user) {
+    if (!showReplyMessage(reply)) Overlay.showText(NETWORK_ERROR_TEXT);
+    return;
+  }
+  Overlay.showText('登陆成功');
+  await loginSuccess(reply.user);
 }
