@@ -5,6 +5,7 @@ import { readEnvelope, type ResponseEnvelope } from '../model/response_envelope'
 import type { BaiduLocation } from '../platform/map_sdk/location';
 import { Overlay } from '../platform/overlay';
 import { Settings } from '../platform/settings';
+import { logRequestFailure } from '../utils/api_log';
 import { HttpUtil, plainHttpClient } from '../utils/HttpUtil';
 
 export type { BaiduLocation };
@@ -115,7 +116,7 @@ export class CityInfo {
     try {
       reply = (await plainHttpClient().get(Settings.regionFileUrl, { timeout: REGION_FILE_TIMEOUT_MS })).data;
     } catch (error) {
-      console.log('Region file could not be fetched:', error);
+      logRequestFailure('Region file could not be fetched', error);
     } finally {
       Overlay.closeAllLoading();
     }
@@ -128,6 +129,18 @@ export class CityInfo {
     if (this.loaded) return this.provincesData;
     this.take(readRegionEnvelope(await new HttpUtil().get(REGION_JSON_PATH)));
     return this.provincesData;
+  }
+
+  /**
+   * Both tables for a picker: the cities call first, then the provinces call, and the
+   * tables as they stand after both (the backend may have loaded them when the file failed).
+   * Nothing when either is still missing.
+   */
+  async getRegionTables(): Promise<{ cities: CitiesTable; provinces: ProvincesTable } | null> {
+    await this.getCitiesData();
+    await this.getProvincesData();
+    const { citiesData: cities, provincesData: provinces } = this;
+    return cities && provinces ? { cities, provinces } : null;
   }
 
   /** Stores the last device location and tells the listeners, even when it is the same one. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { format } from 'node:util';
 
 import { BrandData } from '../model/car_brand_info';
 import { Overlay } from '../platform/overlay';
@@ -29,6 +30,7 @@ import {
 } from '../test/registration_form';
 import type { BrandGroup } from '../widgets/brand_list';
 import { showRegionPicker } from '../widgets/region_picker';
+import { REGION_JSON_PATH } from '../provider/CityInfo';
 import { REGISTER_PATH } from './business_info_page';
 import { signInOptions } from '../utils/HttpUtil';
 
@@ -264,6 +266,50 @@ describe('the merchant registration form', () => {
     expect(form.sentValues()[0]).toMatchObject({ areacode: '110105', areaname: '朝阳区', zqmcode: 'm1', zqmname: '北京西南郊汽配城' });
   });
 
+  it('opens the region picker at the first tap when the region file fails, with the backend\'s tables', async () => {
+    const cityInfo = await merchantForm();
+    cityInfo.provincesData = null;
+    cityInfo.citiesData = null;
+    const tables = { provincesData: { '110000': '北京市' }, citiesData: { '110000': { '110100': { name: '北京市', alpha: 'b' } } } };
+    form.http
+      .on('GET', Settings.regionFileUrl, { status: 500, body: {} })
+      .on('GET', REGION_JSON_PATH, { body: { code: 200, success: true, data: tables, msg: '' } });
+    await pickRegion('business-region', FENGTAI);
+    expect(showRegionPicker).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(showRegionPicker).mock.calls[0][0]).toMatchObject(tables);
+    expect(screen.getByTestId('business-region-text')).toHaveTextContent('北京市/北京市/丰台区');
+    expect(form.toasts).toEqual([]);
+    expect(Overlay.getSnapshot().loadingCount).toBe(0);
+  });
+
+  it('opens one page for a double tap: one brand picker, one binding page', async () => {
+    await merchantForm();
+    const field = screen.getByTestId('business-main-business');
+    fireEvent.press(field);
+    fireEvent.press(field);
+    await flush();
+    expect(Navigator.stackNames()).toEqual(['/', 'business_info_page', 'select_car_page']);
+    await popWith(brandGroups(['A', '奥迪', true]));
+
+    type('business-name', '鑫达汽配');
+    await chooseFromAlbum('business-store-photo');
+    await pickRegion('business-region', FENGTAI);
+    type('business-contact', '13800000000');
+    type('business-address', '南三环西路88号');
+    await chooseMarkets('business-market', '京南汽配市场');
+    const next = screen.getByTestId('business-next');
+    fireEvent.press(next);
+    fireEvent.press(next);
+    await flush();
+    expect(Navigator.stackNames()).toEqual(['/', 'business_info_page', 'business_info_weixin']);
+    expect(form.sentValues()).toHaveLength(1);
+
+    // Once the binding page has left, the form opens it again.
+    await popWith();
+    await tap('business-next');
+    expect(form.sentValues()).toHaveLength(2);
+  });
+
   it('leaves the market list as it was when it cannot be loaded', async () => {
     await merchantForm();
     await pickRegion('business-region', FENGTAI);
@@ -405,6 +451,35 @@ describe('the WeChat binding page', () => {
     expect(registrations()).toHaveLength(0);
   });
 
+  it.each([
+    ['code 200 without a record', { code: 200, success: true, msg: '' }, ['网络错误,请稍后再试～']],
+    ['code 200 without a token', { code: 200, usertype: '2', msg: '注册失败' }, ['注册失败']],
+    ['code 200 with a record that does not read', { code: 200, access_token: 't', usertype: 2, msg: '注册数据异常' }, ['注册数据异常']],
+    ['another code with its message', { code: 400, success: false, msg: '该手机号已注册' }, ['该手机号已注册']],
+    ['another code without a message', { code: 400, success: false }, []],
+  ])('%s signs nobody in: it says so, stores nothing and stays', async (_case, body, expected) => {
+    form.http.on('POST', REGISTER_PATH, { body });
+    await bindingPage(MERCHANT_VALUES);
+    await bindAndAuthorise({ code: 'c1' });
+    expect(form.toasts).toEqual(expected);
+    expect(await KeyValueStore.getString(USER_INFOS_KEY)).toBeNull();
+    expect(form.http.requests(PUSH_REGISTRATION)).toHaveLength(0);
+    expect(Navigator.stackNames()).toEqual(['/', 'business_info_weixin']);
+    expect(Overlay.getSnapshot().loadingCount).toBe(0);
+  });
+
+  it('logs a failed code exchange without the request: no secret, no authorisation code', async () => {
+    const log: string[] = [];
+    // Written as the console would write it: objects with what they hold.
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(format(...parts)));
+    form.http.on('GET', CODE_EXCHANGE, { status: 500, body: { errmsg: 'busy' } });
+    await bindingPage(MERCHANT_VALUES);
+    await bindAndAuthorise({ code: 'auth-code-4711' });
+    const written = log.join('\n');
+    expect(written).toContain('The WeChat code exchange failed');
+    for (const secret of [Settings.wechatSecret, 'auth-code-4711', 'sns/oauth2']) expect(written).not.toContain(secret);
+  });
+
   it('stops silently when the code exchange fails', async () => {
     form.http.on('GET', CODE_EXCHANGE, 'network');
     await bindingPage(MERCHANT_VALUES);
@@ -424,7 +499,7 @@ describe('the WeChat binding page', () => {
     expect(registrations().map((body) => JSON.parse(body).wxopenid)).toEqual(['o-first', 'o-second']);
     expect(Object.keys(JSON.parse(registrations()[1])).at(-1)).toBe('wxopenid');
     expect(info.wxopenid).toBe('o-second');
-    expect(form.toasts).toEqual(['验证码失效！']);
+    expect(form.toasts).toEqual(['验证码失效！', '参数错误']);
     expect(Navigator.stackNames()).toEqual(['/', 'business_info_weixin']);
   });
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { UserInfo } from '../model/user_info';
+import { readSignInReply } from '../model/user_info';
 import { Overlay } from '../platform/overlay';
 import { h, sp, w } from '../platform/screen';
 import { secureRandom } from '../platform/secure_random';
@@ -10,11 +10,12 @@ import type { BundleMap } from '../route/bundle';
 import { Navigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
+import { logRequestFailure } from '../utils/api_log';
 import { HttpUtil, signInOptions } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
 import type { BrandGroup } from '../widgets/brand_list';
-import { CurrencyWidget, JinduWidget, ZText } from '../widgets/CurrencyWidget';
+import { JinduWidget, ZText } from '../widgets/CurrencyWidget';
 import {
   BottomButton,
   DropDownArrow,
@@ -25,8 +26,10 @@ import {
   regionFields,
   regionText,
   type RegistrationValues,
+  useOneAtATime,
   useRegionAndMarkets,
 } from '../widgets/form_rows';
+import { showReplyMessage, signInWithReply } from '../widgets/login_success';
 import { chosenMarkets, marketFieldText } from '../widgets/market_sheet';
 import { Palette } from '../theme/palette';
 import { usePhotoSlot } from '../widgets/photo_slot';
@@ -55,6 +58,7 @@ export function BusinessInfoPage() {
   const [address, setAddress] = useState('');
 
   const _showPhotoSheet = store.showPhotoSheet;
+  const opening = useOneAtATime();
 
   const _pickMainBusiness = async () => {
     const picked = (await Navigator.pushNamed(RouteConstant.SELECT_CAR_PAGE, { list: brands })) as BrandGroup[] | undefined;
@@ -63,7 +67,7 @@ export function BusinessInfoPage() {
     setMainBusiness(mainBusinessText(picked));
   };
 
-  const _submit = () => {
+  const _submit = async () => {
     const market = chosenMarkets(markets)[0];
     // In this order; the first failure is the one the merchant is told.
     const checks: [failed: boolean, toast: string][] = [
@@ -90,7 +94,8 @@ export function BusinessInfoPage() {
       ...regionFields(region),
       address,
     };
-    void Navigator.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, { info: values });
+    // Until the binding page leaves, the form opens nothing else.
+    await Navigator.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, { info: values });
   };
 
   return (
@@ -114,7 +119,7 @@ export function BusinessInfoPage() {
             <FieldText value="" hint="请上传" />
           )}
         </FormRow>
-        <FormRow label="主营业务：" onPress={() => quietly(_pickMainBusiness)} testID="business-main-business">
+        <FormRow label="主营业务：" onPress={opening(_pickMainBusiness)} testID="business-main-business">
           <FieldText value={mainBusiness} hint="请选择" dark testID="business-main-business-text" />
           <DropDownArrow />
         </FormRow>
@@ -128,19 +133,19 @@ export function BusinessInfoPage() {
         >
           <FormInput value={contact} onChangeText={setContact} hint="请输入" testID="business-contact" />
         </FormRow>
-        <FormRow label="地址：" onPress={() => quietly(_pickRegion)} testID="business-region">
+        <FormRow label="地址：" onPress={opening(_pickRegion)} testID="business-region">
           <FieldText value={regionText(region)} hint="省/市/区" testID="business-region-text" />
           <DropDownArrow />
         </FormRow>
         <FormRow label="详细地址：">
           <FormInput value={address} onChangeText={setAddress} hint="例如: 门牌号" testID="business-address" />
         </FormRow>
-        <FormRow label="汽配城：" onPress={() => quietly(_showMarketSheet)} testID="business-market">
+        <FormRow label="汽配城：" onPress={opening(_showMarketSheet)} testID="business-market">
           <FieldText value={marketFieldText(markets)} hint="" testID="business-market-text" />
           <DropDownArrow />
         </FormRow>
       </ScrollView>
-      <BottomButton label="下一步" onPress={_submit} testID="business-next" />
+      <BottomButton label="下一步" onPress={opening(_submit)} testID="business-next" />
     </View>
   );
 }
@@ -170,7 +175,7 @@ export function BusinessInfoWeixin() {
       try {
         openid = await HttpUtil.getWeixin(code ?? '');
       } catch (error) {
-        console.log('The WeChat code exchange failed:', error);
+        logRequestFailure('The WeChat code exchange failed', error);
         return;
       }
       if (!openid) {
@@ -184,14 +189,16 @@ export function BusinessInfoWeixin() {
       const reply = await new HttpUtil().post(REGISTER_PATH, {
         data: body,
         options: signInOptions(),
-        read: UserInfo.fromJson,
+        read: readSignInReply,
       });
       Overlay.closeAllLoading();
       if (reply.code === 200) {
-        Overlay.showText('登陆成功');
-        await CurrencyWidget.loginSuccess(reply);
+        await signInWithReply(reply);
       } else if (reply.code === 10002) {
         Overlay.showText('验证码失效！');
+      } else {
+        // For example "该手机号已注册" after a registration that timed out here but not on the server.
+        showReplyMessage(reply);
       }
     };
 
@@ -225,7 +232,7 @@ export function BusinessInfoWeixin() {
     pending.current = state;
     wechat
       .sendAuth({ scope: 'snsapi_userinfo', state })
-      .catch((error: unknown) => console.log('WeChat could not be asked to authorise:', error));
+      .catch((error: unknown) => logRequestFailure('WeChat could not be asked to authorise', error));
   };
 
   return (

@@ -108,6 +108,22 @@ describe('the worker registration form', () => {
     await submitShows([]);
     expect(form.sentValues()[0]).toMatchObject({ idcardpic: 'http://files.test/upload/2.jpg', peocarpic: 'http://files.test/upload/3.jpg' });
   });
+
+  it('opens one binding page for a double tap on "下一步"', async () => {
+    await workerForm();
+    type('worker-name', '王五');
+    type('worker-idcard', '11010119900101123X');
+    await pickRegion('worker-region', FENGTAI);
+    await chooseMarkets('京南汽配市场');
+    await photo('worker-id-photo', 'camera', 'file:///camera/id.jpg');
+    await photo('worker-tricycle-photo', 'camera', 'file:///camera/trike.jpg');
+    const next = screen.getByTestId('worker-next');
+    fireEvent.press(next);
+    fireEvent.press(next);
+    await flush();
+    expect(Navigator.stackNames()).toEqual(['/', 'real_name_page', 'business_info_weixin']);
+    expect(form.sentValues()).toHaveLength(1);
+  });
 });
 
 describe('the review waiting page', () => {

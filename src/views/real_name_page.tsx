@@ -6,7 +6,6 @@ import { h, sp, w } from '../platform/screen';
 import { Navigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
-import { quietly } from '../utils/quiet';
 import { AppBar, BackArrow } from '../widgets/app_bar';
 import { JinduWidget, ZText } from '../widgets/CurrencyWidget';
 import {
@@ -19,6 +18,7 @@ import {
   regionFields,
   regionText,
   type RegistrationValues,
+  useOneAtATime,
   useRegionAndMarkets,
 } from '../widgets/form_rows';
 import { chosenMarkets, marketFieldText } from '../widgets/market_sheet';
@@ -70,8 +70,9 @@ export function RealNamePage() {
   const [idcard, setIdcard] = useState('');
   const idPhoto = usePhotoSlot();
   const tricyclePhoto = usePhotoSlot();
+  const opening = useOneAtATime();
 
-  const _submit = () => {
+  const _submit = async () => {
     const chosen = chosenMarkets(markets);
     // In this order; the first failure is the one the worker is told.
     const checks: [failed: boolean, toast: string][] = [
@@ -96,7 +97,8 @@ export function RealNamePage() {
       idcardpic: idPhoto.url,
       peocarpic: tricyclePhoto.url,
     };
-    void Navigator.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, { info: values });
+    // Until the binding page leaves, the form opens nothing else.
+    await Navigator.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, { info: values });
   };
 
   return (
@@ -112,11 +114,11 @@ export function RealNamePage() {
         <FormRow label="身份证号：">
           <FormInput value={idcard} onChangeText={setIdcard} hint="请输入" testID="worker-idcard" />
         </FormRow>
-        <FormRow label="服务地址：" onPress={() => quietly(_pickRegion)} testID="worker-region">
+        <FormRow label="服务地址：" onPress={opening(_pickRegion)} testID="worker-region">
           <FieldText value={regionText(region)} hint="省/市/区" testID="worker-region-text" />
           <DropDownArrow />
         </FormRow>
-        <FormRow label="汽配城(多选)：" onPress={() => quietly(_showMarketSheet)} testID="worker-market">
+        <FormRow label="汽配城(多选)：" onPress={opening(_showMarketSheet)} testID="worker-market">
           <FieldText value={marketFieldText(markets)} hint="" testID="worker-market-text" />
           <DropDownArrow />
         </FormRow>
@@ -135,7 +137,7 @@ export function RealNamePage() {
           testID="worker-tricycle-photo"
         />
       </ScrollView>
-      <BottomButton label="下一步" onPress={_submit} testID="worker-next" />
+      <BottomButton label="下一步" onPress={opening(_submit)} testID="worker-next" />
     </View>
   );
 }
