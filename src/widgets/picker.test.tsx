@@ -15,11 +15,14 @@ function Wheel({
   controller,
   onChange,
   onPlus = () => {},
+  withChild = true,
 }: {
   count?: number;
   controller: FixedExtentScrollController;
   onChange: (index: number) => void;
   onPlus?: () => void;
+  /** A wheel such as the region picker's has nothing in its band. */
+  withChild?: boolean;
 }) {
   return (
     <View style={{ height: 200 }}>
@@ -31,7 +34,7 @@ function Wheel({
         diameterRatio={2}
         squeeze={1}
         onSelectedItemChanged={onChange}
-        rightChild={<Pressable accessibilityRole="button" accessibilityLabel="加" onPress={onPlus} />}
+        rightChild={withChild ? <Pressable accessibilityRole="button" accessibilityLabel="加" onPress={onPlus} /> : undefined}
         scrollController={controller}
       />
     </View>
@@ -52,8 +55,8 @@ function frames(ms = 1000) {
   });
 }
 
-/** A drag that starts above (or below) the band, through the given positions. */
-function drag(area: 'top' | 'bottom', steps: number[], velocityY = 0) {
+/** A drag that starts above (or below) the band, or anywhere on a wheel without a band child, through the given positions. */
+function drag(area: 'top' | 'bottom' | 'all', steps: number[], velocityY = 0) {
   act(() => {
     fireGestureHandler(getByGestureTestId(`wheel-drag-${area}`), [
       { state: State.BEGAN, translationY: 0 },
@@ -137,6 +140,29 @@ describe('WheelPicker', () => {
     frames();
     expect(onPlus).toHaveBeenCalledTimes(1);
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('without a child in its band turns from anywhere, the band included', () => {
+    const { onChange, controller } = show({ withChild: false });
+    expect(screen.queryByTestId('wheel-above-band')).toBeNull();
+    expect(screen.queryByTestId('wheel-below-band')).toBeNull();
+    // One drag area over the whole wheel; the band lets touches through to it.
+    const area = screen.getByTestId('wheel-touch-area');
+    expect(gesturesAround(area)).toHaveLength(1);
+    expect(StyleSheet.flatten(area.props.style)).toMatchObject({ top: 0, bottom: 0 });
+    expect(screen.getByTestId('wheel-band').props.pointerEvents).toBe('none');
+    drag('all', [-40, -80]);
+    expect(controller.selectedItem).toBe(2);
+    // A tap one row below the band's centre brings that row into the band.
+    act(() => {
+      fireGestureHandler(getByGestureTestId('wheel-tap-all'), [
+        { state: State.BEGAN, y: 140 },
+        { state: State.ACTIVE, y: 140 },
+        { state: State.END, y: 140 },
+      ]);
+    });
+    frames();
+    expect(onChange.mock.calls.map(([index]) => index)).toEqual([1, 2, 3]);
   });
 
   it('never reports with a single item, and still shows the band\'s child', () => {

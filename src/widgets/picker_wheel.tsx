@@ -42,9 +42,10 @@ const STILL_MS = 60;
 const WHEEL_SETTLE_DELAY_MS = 120;
 
 /**
- * A wheel of fixed-height items that settles on one item. The band across the middle
- * holds `rightChild` and keeps its touches: the wheel turns only by drags that start
- * above or below it.
+ * A wheel of fixed-height items that settles on one item. A band across the middle that
+ * holds a `rightChild` keeps its touches for the child: the wheel then turns only by
+ * drags that start above or below it. Without a child the wheel turns from anywhere,
+ * the band included.
  */
 export function WheelPickerView({
   childCount,
@@ -133,6 +134,8 @@ export function WheelPickerView({
   }, [maxOffset, offset]);
 
   const bandTop = (boxHeight - BAND_HEIGHT) / 2;
+  // Only a band with a child to work keeps its touches from the wheel.
+  const keepsBand = rightChild !== undefined && rightChild !== null && rightChild !== false;
   const gestures = useWheelGestures({ offset, itemExtent, maxOffset, squeeze, radius, bandTop, track });
   const wheelScroll = useMouseWheel(offset, itemExtent, maxOffset);
 
@@ -186,14 +189,26 @@ export function WheelPickerView({
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {items}
         </View>
-        <GestureDetector gesture={gestures.top}>
-          <View style={[styles.touchArea, { top: 0, height: bandTop }]} testID="wheel-above-band" />
-        </GestureDetector>
-        <GestureDetector gesture={gestures.bottom}>
-          <View style={[styles.touchArea, { bottom: 0, height: bandTop }]} testID="wheel-below-band" />
-        </GestureDetector>
+        {keepsBand ? (
+          <>
+            <GestureDetector gesture={gestures.top}>
+              <View style={[styles.touchArea, { top: 0, height: bandTop }]} testID="wheel-above-band" />
+            </GestureDetector>
+            <GestureDetector gesture={gestures.bottom}>
+              <View style={[styles.touchArea, { bottom: 0, height: bandTop }]} testID="wheel-below-band" />
+            </GestureDetector>
+          </>
+        ) : (
+          <GestureDetector gesture={gestures.all}>
+            <View style={[styles.touchArea, { top: 0, bottom: 0 }]} testID="wheel-touch-area" />
+          </GestureDetector>
+        )}
       </View>
-      <View style={[styles.band, hairline, { top: bandTop }]} testID="wheel-band">
+      <View
+        style={[styles.band, hairline, { top: bandTop }]}
+        pointerEvents={keepsBand ? 'auto' : 'none'}
+        testID="wheel-band"
+      >
         {rightChild}
       </View>
     </View>
@@ -278,7 +293,9 @@ function useWheelGestures({ offset, itemExtent, maxOffset, squeeze, radius, band
       }));
     };
 
-    const make = (area: 'top' | 'bottom') => {
+    // Where each touch area starts, from the top of the wheel's box.
+    const areaTop = { top: 0, bottom: bandTop + BAND_HEIGHT, all: 0 };
+    const make = (area: 'top' | 'bottom' | 'all') => {
       const pan = Gesture.Pan()
         .withTestId(`wheel-drag-${area}`)
         .minDistance(4)
@@ -303,13 +320,13 @@ function useWheelGestures({ offset, itemExtent, maxOffset, squeeze, radius, band
       const tap = Gesture.Tap()
         .withTestId(`wheel-tap-${area}`)
         .onEnd((event) => {
-          const fromCentre = area === 'top' ? event.y - bandTop - BAND_HEIGHT / 2 : event.y + BAND_HEIGHT / 2;
+          const fromCentre = event.y + areaTop[area] - bandTop - BAND_HEIGHT / 2;
           const along = Math.asin(Math.max(-1, Math.min(1, fromCentre / radius))) * radius * squeeze;
           settle(offset.get() + along, 0);
         });
       return Gesture.Race(pan, tap);
     };
-    return { top: make('top'), bottom: make('bottom') };
+    return { top: make('top'), bottom: make('bottom'), all: make('all') };
   }, [offset, start, lastMove, itemExtent, maxOffset, squeeze, radius, bandTop, track]);
 }
 
