@@ -8,7 +8,7 @@ import { wechat } from './platform/wechat/fake';
 import { Navigator } from './route/navigator';
 import { RouteConstant } from './route/route_constant';
 import { EmptyHome, frontBundle, renderNavigator } from './test/render_app';
-import { initWeChat, PAY_NOTIFY_PATH, payExtData, readPayExtData, WechatHelper } from './weixin';
+import { initWeChat, PAY_NOTIFY_PATH, payExtData, readPayExtData, WECHAT_FAILED, WechatHelper } from './weixin';
 
 const onAndroid = Platform.OS === 'android';
 const NOTICE = `${PAY_NOTIFY_PATH}1234`;
@@ -208,5 +208,34 @@ describe('WechatHelper.weChatPay', () => {
     wechat.respondToPayment(0, null);
     await expect(paying).resolves.toMatchObject({ type: 'payment', errCode: -2 });
     expect(wechat.listeners).toBe(0);
+  });
+
+  it('takes a response that arrives before the payment request has returned', async () => {
+    jest.spyOn(wechat, 'pay').mockImplementation(async () => {
+      wechat.respondToPayment(0, null);
+      return true;
+    });
+    const paying = WechatHelper.weChatPay(values);
+    await flush();
+    await expect(Promise.race([paying, Promise.resolve('still waiting')])).resolves.toMatchObject({ errCode: 0 });
+    expect(wechat.listeners).toBe(0);
+  });
+
+  it.each([
+    ['refuses it', () => jest.spyOn(wechat, 'pay').mockRejectedValue(new Error('WeChat is not installed'))],
+    ['does not take it', () => jest.spyOn(wechat, 'pay').mockResolvedValue(false)],
+  ])('completes as a failed payment when WeChat %s', async (_case, arrange) => {
+    arrange();
+    const paying = WechatHelper.weChatPay(values);
+    await flush();
+    await expect(Promise.race([paying, Promise.resolve('still waiting')])).resolves.toMatchObject({
+      type: 'payment',
+      errCode: WECHAT_FAILED,
+      extData: null,
+    });
+    expect(wechat.listeners).toBe(0);
+    // A response that comes anyway changes nothing.
+    wechat.respondToPayment(0, null);
+    await expect(paying).resolves.toMatchObject({ errCode: WECHAT_FAILED });
   });
 });

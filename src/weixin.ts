@@ -5,6 +5,7 @@ import { Settings } from './platform/settings';
 import { wechat, type WeChatPaymentResponse, type WeChatPayRequest, type WeChatResponse } from './platform/wechat';
 import { Navigator } from './route/navigator';
 import { RouteConstant } from './route/route_constant';
+import { describeError } from './utils/api_log';
 import { HttpUtil } from './utils/HttpUtil';
 import { quietly } from './utils/quiet';
 
@@ -26,6 +27,8 @@ export const PAY_NOTIFY_PATH = '/blade-app/wxNotify/appOrderNotify/';
 export const WECHAT_PAID = 0;
 /** The user cancelled in WeChat. */
 export const WECHAT_CANCELLED = -2;
+/** The payment failed (also: WeChat did not take the request). */
+export const WECHAT_FAILED = -1;
 
 export interface PayExtData {
   kind: string;
@@ -125,15 +128,31 @@ export type WeChatPayValues = Omit<WeChatPayRequest, 'extData'>;
 
 /** The payment wrapper for pages that wait for the result themselves (iOS). */
 export class WechatHelper {
-  /** Starts a payment without extra data; completes with the next payment response. */
-  static async weChatPay(values: WeChatPayValues): Promise<WeChatPaymentResponse> {
-    await wechat.pay({ ...values });
+  /**
+   * Starts a payment without extra data; completes with the next payment response, or
+   * as a failed payment (`WECHAT_FAILED`) when WeChat does not take the request, so a
+   * paying page never waits for ever.
+   */
+  static weChatPay(values: WeChatPayValues): Promise<WeChatPaymentResponse> {
     return new Promise((resolve) => {
-      const stop = wechat.addResponseListener((response) => {
-        if (response.type !== 'payment') return;
+      let done = false;
+      const finish = (response: WeChatPaymentResponse) => {
+        if (done) return;
+        done = true;
         stop();
         resolve(response);
+      };
+      // Listening before paying: WeChat may answer before the request call returns.
+      const stop = wechat.addResponseListener((response) => {
+        if (response.type === 'payment') finish(response);
       });
+      const refused = (errStr: string) => finish({ type: 'payment', errCode: WECHAT_FAILED, errStr, extData: null });
+      wechat.pay({ ...values }).then(
+        (taken) => {
+          if (!taken) refused('WeChat did not take the payment request');
+        },
+        (error: unknown) => refused(describeError(error)),
+      );
     });
   }
 
