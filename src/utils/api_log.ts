@@ -1,4 +1,7 @@
 import { isJsonObject } from '../model/json_reader';
+import { describeError } from '../platform/http';
+
+export { describeError };
 
 // The API client's console log. Bodies carry SMS codes, passwords and tokens,
 // so their values are masked before anything is written.
@@ -127,17 +130,6 @@ export function logReply(what: string, body: unknown): void {
   }
   const code = isJsonObject(body) ? body.code : undefined;
   write(typeof code === 'number' ? `${what}: code=${code}` : what);
-}
-
-/**
- * What may be logged of a failed request: the error's kind, message, code and status. Never
- * the error object itself, whose request config carries addresses, query keys and secrets.
- */
-export function describeError(error: unknown): string {
-  if (!(error instanceof Error)) return typeof error;
-  const { code, status } = error as { code?: unknown; status?: unknown };
-  const extra = [code, status].filter((part) => typeof part === 'string' || typeof part === 'number');
-  return [`${error.name}: ${error.message}`, ...extra].join(' ');
 }
 
 /** Logs a failed request of a caller (an outside lookup, a static file) by the same rules. */

@@ -1,3 +1,6 @@
+import { AxiosError } from 'axios';
+import { format } from 'node:util';
+
 import { NetworkError, ReportedError } from './errors';
 import { quietly } from './quiet';
 
@@ -33,5 +36,14 @@ describe('quietly', () => {
     quietly(task);
     await settle();
     expect(errors).toHaveBeenCalledWith(new TypeError('cannot read url'));
+  });
+
+  it('writes a failed outside request without the request it carries', async () => {
+    const config = { url: 'https://api.weixin.qq.com/sns/oauth2/access_token?secret=app-secret-1&code=auth-code-2', headers: {} };
+    quietly(Promise.reject(new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config as never)));
+    await settle();
+    const written = format(...errors.mock.calls[0]);
+    expect(written).toContain('Request failed with status code 500');
+    expect(written).not.toMatch(/app-secret-1|auth-code-2|oauth2/);
   });
 });

@@ -1,9 +1,10 @@
+import { loggableError } from '../platform/http';
 import { ReportedError } from './errors';
 
 function report(error: unknown): void {
   // The API client has shown its toast already; the call just stops here.
   if (error instanceof ReportedError) return;
-  console.error(error);
+  console.error(loggableError(error));
 }
 
 /**

@@ -8,6 +8,7 @@ import { Settings } from '../platform/settings';
 import { Navigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
+import { logRequestFailure } from '../utils/api_log';
 import { plainClient } from '../utils/HttpUtil';
 import { AppBar } from '../widgets/app_bar';
 import { type BrandGroup, BrandList } from '../widgets/brand_list';
@@ -61,7 +62,7 @@ export function SelectCarPage() {
       } catch (error) {
         // The page stays empty, with no message.
         Overlay.closeAllLoading();
-        console.log('The car-brand list could not be loaded:', error);
+        logRequestFailure('The car-brand list could not be loaded', error);
       }
     };
     void getBrandAll();

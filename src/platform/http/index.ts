@@ -5,6 +5,7 @@ import { axiosTransport } from './axios_transport';
 import type { HttpTransport } from './types';
 
 export type { HttpTransport } from './types';
+export { describeError, loggableError } from './describe_error';
 
 const transportLayer = layer<HttpTransport>(() => axiosTransport);
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { loggableError } from '../http';
 import { Palette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { h, r, sp, w } from '../screen';
@@ -46,7 +47,7 @@ export function UpgradeDialog({ info, iosStoreId, close }: UpgradeDialogProps) {
     try {
       contentUri = await downloadPackage(info.apkDownloadUrl, setProgress);
     } catch (error) {
-      console.log('Package download failed:', error);
+      console.log('Package download failed:', loggableError(error));
       started.current = false;
       setPhase('failed');
       return;

@@ -1,3 +1,4 @@
+import { loggableError } from '../http';
 import { getInstalledAppInfo } from './app_info';
 import type { UpgradeInfo } from './types';
 import { upgradeStore } from './upgrade_store';
@@ -20,6 +21,6 @@ export const AppUpgrade = {
       .then((info) => {
         if (info?.title) upgradeStore.show({ info, iosStoreId });
       })
-      .catch((error: unknown) => console.log('Upgrade check failed:', error));
+      .catch((error: unknown) => console.log('Upgrade check failed:', loggableError(error)));
   },
 };
