@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import pngjs from 'pngjs';
 
-import { expect, openApp, type StandInControl, stackNames, test } from './fixtures';
+import { expect, openApp, type StandInControl, stackNames, test, withHooks } from './fixtures';
 
 const REGISTER = '/blade-auth/oauth/smsGrantRegist';
 
@@ -43,7 +43,8 @@ async function pickFengtai(page: Page, field: string) {
   const area = page.getByTestId('region-wheel-area');
   const band = await settledBox(page, area.getByTestId('wheel-band'));
   const x = band.x + band.width / 2;
-  const fromY = band.y - 20;
+  // From the highlighted row itself: a region wheel has no child in its band and turns from anywhere.
+  const fromY = band.y + band.height / 2;
   await page.mouse.move(x, fromY);
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) {
@@ -89,6 +90,10 @@ async function fillWorkerForm(page: Page) {
   await expect(page.getByTestId('worker-market-text')).toHaveText('北京西南郊汽配城,京南汽配市场');
   await choosePhoto(page, 'worker-id-photo', '从相册选择', photo('id.png', [61, 143, 247]));
   await choosePhoto(page, 'worker-tricycle-photo', '拍照', photo('trike.png', [250, 173, 20]));
+}
+
+async function fillWorkerFormAndGoOn(page: Page) {
+  await fillWorkerForm(page);
   await page.getByTestId('worker-next').click();
   await expect(page.getByTestId('page-business_info_weixin')).toBeVisible();
 }
@@ -149,7 +154,7 @@ test('a new number signs up as a merchant and lands on the merchant home, signed
 test('a new number signs up as a worker and waits for the review', async ({ page, standIn }) => {
   const phone = '13912345602';
   await signUp(page, standIn, phone);
-  await fillWorkerForm(page);
+  await fillWorkerFormAndGoOn(page);
   await page.getByTestId('weixin-bind').click();
 
   await expect(page.getByTestId('page-to_examine_page')).toBeVisible();
@@ -174,7 +179,7 @@ test('a new number signs up as a worker and waits for the review', async ({ page
 test('an expired code is reported on binding and the page stays', async ({ page, standIn }) => {
   const phone = '13912345603';
   await signUp(page, standIn, phone);
-  await fillWorkerForm(page);
+  await fillWorkerFormAndGoOn(page);
   await standIn.control('POST', '/__control/smscodes/expire', { phone });
   await page.getByTestId('weixin-bind').click();
 
@@ -182,4 +187,68 @@ test('an expired code is reported on binding and the page stays', async ({ page,
   await expect(page.getByTestId('page-business_info_weixin')).toBeVisible();
   expect(await standIn.requests(REGISTER)).toHaveLength(1);
   expect(await page.evaluate(() => localStorage.getItem('userInfos'))).toBeNull();
+});
+
+const count = (names: string[], name: string) => names.filter((n) => n === name).length;
+
+test('a double tap opens one page: "下一步" one binding page, "主营业务：" one brand picker', async ({ page, standIn }) => {
+  await signUp(page, standIn, '13912345604');
+  await fillWorkerForm(page);
+  await page.getByTestId('worker-next').dblclick();
+  await expect(page.getByTestId('page-business_info_weixin')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(count(await stackNames(page), 'business_info_weixin')).toBe(1);
+
+  // Back on the form, "下一步" opens the binding page again.
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('page-business_info_weixin')).toHaveCount(0);
+  await page.getByTestId('worker-next').click();
+  await expect(page.getByTestId('page-business_info_weixin')).toBeVisible();
+  expect(count(await stackNames(page), 'business_info_weixin')).toBe(1);
+
+  // The merchant form's brand picker.
+  await page.getByTestId('app-bar-back').last().click();
+  await page.getByTestId('app-bar-back').last().click();
+  await page.getByRole('button', { name: '商家' }).click();
+  await page.getByTestId('business-main-business').dblclick();
+  await expect(page.getByRole('heading', { name: '车型选择(多选)' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(count(await stackNames(page), 'select_car_page')).toBe(1);
+  expect(await standIn.requests('/carbrand/oil/newBrandAllList')).toHaveLength(1);
+});
+
+test('with the region file failing, the first tap on "地址：" opens the picker with the backend\'s tables', async ({ page, standIn }) => {
+  await standIn.fault({ path: '/files/region.json', status: 500 });
+  await signUp(page, standIn, '13912345605');
+  await page.getByRole('button', { name: '商家' }).click();
+  await pickFengtai(page, 'business-region');
+  expect(await standIn.requests('/blade-system/region/regionJson')).toHaveLength(1);
+});
+
+test('a registration reply that signs nobody in shows its message, stores nothing and keeps the page', async ({ page, standIn }) => {
+  const phone = '13912345606';
+  await signUp(page, standIn, phone);
+  await fillWorkerFormAndGoOn(page);
+  const cases: [string, string | object, string][] = [
+    ['code 200 without a record', { code: 200, success: true, msg: '' }, '网络错误,请稍后再试～'],
+    ['code 200 with a record that does not read', { code: 200, access_token: 't', usertype: 3, msg: '注册数据异常' }, '注册数据异常'],
+    ['another code', { code: 400, success: false, msg: '该手机号已注册' }, '该手机号已注册'],
+    ['malformed JSON', '{"code":200,"access_token":', '网络错误,请稍后再试～'],
+  ];
+  for (const [name, body, shown] of cases) {
+    await standIn.fault({ path: REGISTER, body, times: 1 });
+    await page.getByTestId('weixin-bind').click();
+    await expect(page.getByText(shown), name).toBeVisible();
+    await expect(page.getByText('登陆成功'), name).toHaveCount(0);
+    expect(await withHooks(page, ({ Overlay }) => Overlay.getSnapshot().loadingCount), name).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('userInfos')), name).toBeNull();
+    await expect(page.getByTestId('page-business_info_weixin'), name).toBeVisible();
+    // Let the toast go before the next case.
+    await expect(page.getByText(shown)).toHaveCount(0, { timeout: 10_000 });
+  }
+  expect(await standIn.requests(REGISTER)).toHaveLength(cases.length);
+
+  // Answered properly, the same page registers and signs in.
+  await page.getByTestId('weixin-bind').click();
+  await expect(page.getByTestId('page-to_examine_page')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, type StandInControl, stackNames, test } from './fixtures';
+import { expect, openApp, type StandInControl, stackNames, test, withHooks } from './fixtures';
 
 const MERCHANT = '13800000001';
 const WORKER_UNDER_REVIEW = '13800000003';
@@ -91,4 +91,63 @@ test('a failing login shows the network error and keeps the fields', async ({ pa
   await expect(page.getByText('网络错误,请稍后再试～')).toBeVisible();
   await expect(page.getByTestId('login-phone')).toHaveValue(MERCHANT);
   await expect(page.getByTestId('login-code')).not.toHaveValue('');
+});
+
+const LOGIN = '/blade-auth/oauth/smsGrantlogin';
+const loadingCount = (page: Page) => withHooks(page, ({ Overlay }) => Overlay.getSnapshot().loadingCount);
+
+test('a number pasted with separators keeps all its digits', async ({ page }) => {
+  await openApp(page);
+  const field = page.getByTestId('login-phone');
+  await field.click();
+  // Inserted at once, as a paste is: the browser applies a field's length limit to it.
+  await page.keyboard.insertText('138-0000-0001');
+  await expect(field).toHaveValue('13800000001');
+  // The limit still holds for digits typed on.
+  await page.keyboard.type('99');
+  await expect(field).toHaveValue('13800000001');
+});
+
+test.describe('a login reply that signs nobody in', () => {
+  for (const [name, body, shown] of [
+    ['code 200 without a record', { code: 200, success: true, msg: '' }, '网络错误,请稍后再试～'],
+    ['code 200 without a token', { code: 200, usertype: '2', shstatus: 0, msg: '登录失败' }, '登录失败'],
+    ['code 200 with a record that does not read', { code: 200, access_token: 't', usertype: '2', shstatus: '0', msg: '账号数据异常' }, '账号数据异常'],
+    ['another code', { code: 400, success: false, msg: '账号已冻结' }, '账号已冻结'],
+    ['malformed JSON', '{"code":200,"access_token":', '网络错误,请稍后再试～'],
+    ['a bare list', [{ code: 200 }], '网络错误,请稍后再试～'],
+  ] as const) {
+    test(`${name}: shows "${shown}", stores nothing and stays`, async ({ page, standIn }) => {
+      await openApp(page);
+      await standIn.fault({ path: LOGIN, body, times: 1 });
+      await signIn(page, standIn, MERCHANT);
+      await expect(page.getByText(shown)).toBeVisible();
+      await expect(page.getByText('登陆成功')).toHaveCount(0);
+      expect(await loadingCount(page)).toBe(0);
+      expect(await page.evaluate(() => localStorage.getItem('userInfos'))).toBeNull();
+      expect(await stackNames(page)).toEqual(['/']);
+      await expect(page.getByTestId('login-phone')).toHaveValue(MERCHANT);
+
+      // The next tap, answered properly, signs in.
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('page-business_home_tabbar')).toBeVisible();
+    });
+  }
+});
+
+test('a store that cannot be read counts as no user: the login page shows and the login goes out', async ({ page, standIn }) => {
+  await page.addInitScript(() => {
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key === 'userInfos') throw new Error('key store unavailable');
+      return read.call(this, key);
+    };
+  });
+  await openApp(page);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await signIn(page, standIn, MERCHANT);
+  await expect(page.getByTestId('page-business_home_tabbar')).toBeVisible();
+  const [login] = await standIn.requests(LOGIN);
+  expect(login.headers['blade-auth']).toBeUndefined();
+  expect(await standIn.requests('/blade-app/jpush/saveOrUpdate')).toHaveLength(1);
 });
