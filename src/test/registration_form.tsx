@@ -108,6 +108,14 @@ export async function tap(testID: string) {
   await flush();
 }
 
+/** Two taps with nothing run in between, as a quick double tap gives (the first may already hide the page). */
+export async function doubleTap(testID: string) {
+  const target = screen.getByTestId(testID);
+  fireEvent.press(target);
+  fireEvent.press(target);
+  await flush();
+}
+
 export function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
 }

@@ -15,6 +15,7 @@ import { frontBundle } from '../test/render_app';
 import {
   beijing,
   chooseMarkets,
+  doubleTap,
   flush,
   imagePicker,
   type Market,
@@ -284,10 +285,7 @@ describe('the merchant registration form', () => {
 
   it('opens one page for a double tap: one brand picker, one binding page', async () => {
     await merchantForm();
-    const field = screen.getByTestId('business-main-business');
-    fireEvent.press(field);
-    fireEvent.press(field);
-    await flush();
+    await doubleTap('business-main-business');
     expect(Navigator.stackNames()).toEqual(['/', 'business_info_page', 'select_car_page']);
     await popWith(brandGroups(['A', '奥迪', true]));
 
@@ -297,10 +295,7 @@ describe('the merchant registration form', () => {
     type('business-contact', '13800000000');
     type('business-address', '南三环西路88号');
     await chooseMarkets('business-market', '京南汽配市场');
-    const next = screen.getByTestId('business-next');
-    fireEvent.press(next);
-    fireEvent.press(next);
-    await flush();
+    await doubleTap('business-next');
     expect(Navigator.stackNames()).toEqual(['/', 'business_info_page', 'business_info_weixin']);
     expect(form.sentValues()).toHaveLength(1);
 

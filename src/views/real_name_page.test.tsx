@@ -5,6 +5,7 @@ import { RouteConstant } from '../route/route_constant';
 import {
   beijing,
   chooseMarkets as chooseIn,
+  doubleTap,
   flush,
   openPage,
   photo,
@@ -117,10 +118,7 @@ describe('the worker registration form', () => {
     await chooseMarkets('京南汽配市场');
     await photo('worker-id-photo', 'camera', 'file:///camera/id.jpg');
     await photo('worker-tricycle-photo', 'camera', 'file:///camera/trike.jpg');
-    const next = screen.getByTestId('worker-next');
-    fireEvent.press(next);
-    fireEvent.press(next);
-    await flush();
+    await doubleTap('worker-next');
     expect(Navigator.stackNames()).toEqual(['/', 'real_name_page', 'business_info_weixin']);
     expect(form.sentValues()).toHaveLength(1);
   });
