@@ -127,6 +127,8 @@ module.exports = defineConfig([
             {
               regex: `^\\.{1,2}/(.*/)?(${kitViewNames.join('|')})$`,
               allowTypeImports: true,
+              // The module names, not the folders of the same name (src/widgets/slidable/).
+              caseSensitive: true,
               message:
                 'An animated view loads with the kit: use it through kitView of src/widgets/animated (see src/widgets/picker.tsx).',
             },

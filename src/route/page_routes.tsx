@@ -16,6 +16,8 @@ const BusinessInfoWeixin = lazyPage(() => import('../views/business_info_page'),
 const RealNamePage = lazyPage(() => import('../views/real_name_page'), (m) => m.RealNamePage);
 const ToExaminePage = lazyPage(() => import('../views/real_name_page'), (m) => m.ToExaminePage);
 const SelectCarPage = lazyPage(() => import('../views/select_car'), (m) => m.SelectCarPage);
+const BusinessTavrolPage = lazyPage(() => import('../views/business_tavrol_page'), (m) => m.BusinessTavrolPage);
+const BuinessServiceAddressPage = lazyPage(() => import('../views/buiness_service_address'), (m) => m.BuinessServiceAddressPage);
 
 /** A page that is not built yet: it names its route. */
 const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage routeName={name} />);
@@ -41,9 +43,9 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.BUSINESS_FEEDBACK_PAGE, placeholder(RouteConstant.BUSINESS_FEEDBACK_PAGE)],
   [RouteConstant.BUSINESS_MINE_INFO_PAGE, placeholder(RouteConstant.BUSINESS_MINE_INFO_PAGE)],
   [RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE, placeholder(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE)],
-  [RouteConstant.BUSINESS_TAVROL_PAGE, placeholder(RouteConstant.BUSINESS_TAVROL_PAGE)],
+  [RouteConstant.BUSINESS_TAVROL_PAGE, new PageBuilder(() => <BusinessTavrolPage />)],
   [RouteConstant.BUSINESS_CURRENT_PAGE, placeholder(RouteConstant.BUSINESS_CURRENT_PAGE)],
-  [RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE, placeholder(RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE)],
+  [RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE, new PageBuilder(() => <BuinessServiceAddressPage />)],
   [RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, placeholder(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE)],
   [RouteConstant.BUINESS_COMMENT_FORM_PAGE, placeholder(RouteConstant.BUINESS_COMMENT_FORM_PAGE)],
   [RouteConstant.WORKER_HOME_PAGE, new PageBuilder(() => <WorkerHomePage />)],

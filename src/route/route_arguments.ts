@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { isJsonObject } from '../model/json_reader';
+import { isJsonObject, type JsonValue } from '../model/json_reader';
 import { Bundle, type BundleMap } from './bundle';
 import type { RouteName } from './route_constant';
 
@@ -65,6 +65,8 @@ export type PageResult = string | undefined;
 export interface RouteResults {
   /** The grouped car brands with their ticks. */
   select_car_page: object[];
+  /** The saved address, as the save reply's `data` gives it. */
+  business_service_address_page: JsonValue;
 }
 
 export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : PageResult;

@@ -1,0 +1,304 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { type AddressInfo, AddressState } from '../model/address_info';
+import { Overlay } from '../platform/overlay';
+import { h, sp, w } from '../platform/screen';
+import { useCityInfo } from '../provider/CityInfo';
+import { Navigator } from '../route/navigator';
+import { argb, Palette } from '../theme/palette';
+import { Text, TextInput } from '../theme/text';
+import { HttpUtil } from '../utils/HttpUtil';
+import { quietly } from '../utils/quiet';
+import { AppBar } from '../widgets/app_bar';
+import { passesChecks, pickRegistrationRegion, regionFields, regionText } from '../widgets/form_rows';
+import type { PickedRegion } from '../widgets/region_picker';
+
+export const ADDRESS_LIST_PATH = '/blade-app/orderaddress/list';
+export const SAVE_AND_USE_PATH = '/blade-app/orderaddress/saveAndUse';
+
+const BAND_GREY = argb(0xfff7f7f7);
+const LINE_GREY = argb(0xfff2f2f2);
+
+const editIcon = require('../imag/index/edit2@3x.png');
+
+/** The saved addresses, last used first; a reply without `data` gives none. */
+export async function getAddressList(): Promise<AddressInfo[]> {
+  const reply = await new HttpUtil().get(ADDRESS_LIST_PATH, { read: AddressState.fromJson });
+  return reply.data ?? [];
+}
+
+/** What "保存并使用" reads: the picked region and the two fields as typed. */
+export interface AddressForm {
+  region: PickedRegion | null;
+  detail: string;
+  phone: string;
+}
+
+/** The save body: the region's six values, the detail, the phone, and the four names joined by "/". */
+export function saveAndUseBody(region: PickedRegion, detail: string, phone: string): string {
+  return JSON.stringify({
+    ...regionFields(region),
+    address: detail,
+    contractnum: phone,
+    pcadinfo: [region.provinceName, region.cityName, region.areaName, detail].join('/'),
+  });
+}
+
+/**
+ * "保存并使用": region, phone and detail checked in this order; the address is saved and
+ * the page pops with the saved address. A refused save says nothing and the page stays.
+ */
+export async function saveAndUseAddress(form: AddressForm): Promise<void> {
+  const { region, detail, phone } = form;
+  const passed = passesChecks([
+    [region === null, '请选择省市区'],
+    [phone === '', '请输入手机号'],
+    [detail === '', '请输入详细地址'],
+  ]);
+  if (!passed || region === null) return;
+  Overlay.showText('保存');
+  const reply = await new HttpUtil().post(SAVE_AND_USE_PATH, { data: saveAndUseBody(region, detail, phone) });
+  if (reply.code === 200) Navigator.pop(reply.data);
+}
+
+/** A saved address's first line: province, city, area and detail. */
+export function savedAddressText(address: AddressInfo): string {
+  return [address.proncename, address.cityname, address.areaname, address.address].map((part) => part ?? '').join('');
+}
+
+type SavedList = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'loaded'; addresses: AddressInfo[] };
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The service address: region, detail and phone, typed or taken from the saved addresses; "保存并使用" returns it. */
+export function BuinessServiceAddressPage() {
+  const cityInfo = useCityInfo();
+  const [region, setRegion] = useState<PickedRegion | null>(null);
+  const [detail, setDetail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [saved, setSaved] = useState<SavedList>({ state: 'loading' });
+  const latestAsk = useRef(0);
+  const saving = useRef(false);
+  const picking = useRef(false);
+
+  // Only the latest ask is shown.
+  const loadList = useCallback(() => {
+    const ask = ++latestAsk.current;
+    getAddressList().then(
+      (addresses) => {
+        if (ask === latestAsk.current) setSaved({ state: 'loaded', addresses });
+      },
+      (error: unknown) => {
+        if (ask === latestAsk.current) setSaved({ state: 'failed', error: errorText(error) });
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    loadList();
+    return () => {
+      latestAsk.current = -1;
+    };
+  }, [loadList]);
+
+  // A new ask shows the spinner until it answers.
+  const askList = () => {
+    setSaved({ state: 'loading' });
+    loadList();
+  };
+
+  const _pickRegion = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const picked = await pickRegistrationRegion(cityInfo);
+      if (!picked) return;
+      setRegion(picked);
+      askList();
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const _takeOver = (address: AddressInfo) => {
+    setRegion({
+      provinceId: address.proncecode ?? '',
+      provinceName: address.proncename ?? '',
+      cityId: address.citycode ?? '',
+      cityName: address.cityname ?? '',
+      areaId: address.areacode ?? '',
+      areaName: address.areaname ?? '',
+    });
+    setDetail(address.address ?? '');
+    setPhone(address.contractnum ?? '');
+  };
+
+  const _save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await saveAndUseAddress({ region, detail, phone });
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="page-business_service_address_page">
+      <AppBar title="填写地址" />
+      <View style={styles.band} />
+      <View style={styles.form}>
+        <AddressRow label="地址：" onPress={() => quietly(_pickRegion)} testID="address-region">
+          <Text
+            style={[styles.field, { color: region ? Palette.text : Palette.secondaryText }]}
+            numberOfLines={1}
+            testID="address-region-text"
+          >
+            {region ? regionText(region) : '省/市/区'}
+          </Text>
+          <RightArrow />
+        </AddressRow>
+        <AddressRow label="详细地址：">
+          <TextInput
+            style={styles.field}
+            value={detail}
+            onChangeText={setDetail}
+            placeholder="例如: 门牌号"
+            placeholderTextColor={Palette.secondaryText}
+            testID="address-detail"
+            accessibilityLabel="详细地址"
+          />
+        </AddressRow>
+        <AddressRow label="电话：">
+          <TextInput
+            style={styles.field}
+            value={phone}
+            onChangeText={setPhone}
+            placeholder="手机号"
+            placeholderTextColor={Palette.secondaryText}
+            testID="address-phone"
+            accessibilityLabel="电话"
+          />
+        </AddressRow>
+        <Pressable style={styles.save} onPress={() => quietly(_save)} accessibilityRole="button" testID="address-save">
+          <Text style={styles.saveText}>保存并使用</Text>
+        </Pressable>
+      </View>
+      <View style={styles.band} />
+      <View style={styles.saved}>
+        <Text style={styles.savedHeading}>常用地址</Text>
+        <SavedAddresses list={saved} onTakeOver={_takeOver} />
+      </View>
+    </View>
+  );
+}
+
+function SavedAddresses({ list, onTakeOver }: { list: SavedList; onTakeOver: (address: AddressInfo) => void }) {
+  if (list.state === 'loading') {
+    return <ActivityIndicator style={styles.spinner} color={Palette.accent} testID="address-list-loading" />;
+  }
+  if (list.state === 'failed') {
+    return (
+      <Text style={styles.error} testID="address-list-error">
+        Error: {list.error}
+      </Text>
+    );
+  }
+  return (
+    <FlatList
+      data={list.addresses}
+      keyExtractor={(address, index) => address.id ?? String(index)}
+      alwaysBounceVertical
+      testID="address-list"
+      renderItem={({ item, index }) => (
+        <View style={styles.savedRow} testID={`address-saved-${index}`}>
+          <View style={styles.savedTexts}>
+            <Text style={styles.savedAddress}>{savedAddressText(item)}</Text>
+            <Text style={styles.savedPhone}>{`  ${item.contractnum ?? ''}`}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="使用该地址"
+            hitSlop={10}
+            onPress={() => onTakeOver(item)}
+            testID={`address-saved-${index}-edit`}
+          >
+            <Image source={editIcon} style={styles.editIcon} />
+          </Pressable>
+        </View>
+      )}
+    />
+  );
+}
+
+function AddressRow({ label, children, onPress, testID }: { label: string; children: ReactNode; onPress?: () => void; testID?: string }) {
+  const content = (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.value}>{children}</View>
+    </>
+  );
+  return onPress ? (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      {content}
+    </Pressable>
+  ) : (
+    <View style={styles.row} testID={testID}>
+      {content}
+    </View>
+  );
+}
+
+function RightArrow() {
+  return (
+    <Svg width={w(30)} height={w(30)} viewBox="0 0 24 24">
+      <Path d="M9.5 6l6 6-6 6" stroke={Palette.inactive} strokeWidth={1.8} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  band: { height: h(8), backgroundColor: BAND_GREY },
+  form: { alignItems: 'center', paddingBottom: h(16), backgroundColor: Palette.white },
+  row: {
+    width: w(327),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: h(24),
+    paddingBottom: h(17),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LINE_GREY,
+  },
+  label: { width: w(90), fontSize: sp(15), fontWeight: '600', color: Palette.text },
+  value: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: w(30) },
+  field: { flex: 1, padding: 0, fontSize: sp(15), fontWeight: '600', color: Palette.text, outlineWidth: 0 },
+  save: {
+    marginTop: h(24),
+    width: w(347),
+    height: w(44),
+    borderRadius: w(22),
+    backgroundColor: Palette.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: Palette.white, fontSize: sp(17), fontWeight: '600' },
+  saved: { flex: 1, backgroundColor: Palette.white },
+  savedHeading: { marginLeft: w(18), marginTop: h(12), fontSize: sp(17), fontWeight: '600', color: Palette.secondaryText },
+  spinner: { marginTop: h(24) },
+  error: { margin: w(18), fontSize: sp(15), color: Palette.text },
+  savedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: w(17),
+    paddingVertical: h(17),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BAND_GREY,
+  },
+  savedTexts: { flex: 1 },
+  savedAddress: { fontSize: sp(17), fontWeight: '600', color: Palette.text },
+  savedPhone: { marginTop: h(4), fontSize: sp(15), fontWeight: '600', color: Palette.secondaryText },
+  editIcon: { width: w(20), height: w(20), marginLeft: w(12) },
+});
