@@ -20,6 +20,8 @@ export interface TavrolHooks {
     pop(result?: string): void;
     currentRouteName(): string | undefined;
     stackNames(): string[];
+    /** The Bundle of the route in front as text ("{id: 42}"), if it has one. */
+    frontArguments(): string | undefined;
   };
   HttpUtil: new () => {
     /** Completes with the reply's envelope. */

@@ -23,7 +23,11 @@ export function installTestHooks(): void {
   installUrlLauncher(launcher);
   const hooks = {
     HttpUtil,
-    Navigator,
+    Navigator: {
+      ...Navigator,
+      frontArguments: () =>
+        bundleOf((PageRouter.navigatorKey.getCurrentRoute()?.params as RouteParams | undefined)?.argId)?.toString(),
+    },
     Overlay,
     SharedViews: SharedViewsHooks,
     Panel: PanelHooks,

@@ -21,7 +21,7 @@ export const SAVE_AND_USE_PATH = '/blade-app/orderaddress/saveAndUse';
 const BAND_GREY = argb(0xfff7f7f7);
 const LINE_GREY = argb(0xfff2f2f2);
 
-const editIcon = require('../imag/index/edit2@3x.png');
+const editIcon = require('../imag/index/edit2.png');
 
 /** The saved addresses, last used first; a reply without `data` gives none. */
 export async function getAddressList(): Promise<AddressInfo[]> {

@@ -42,7 +42,7 @@ const REMARK_MAX = 120;
 const PRICE_MAX = 8;
 const ITEM_EXTENT = 40;
 
-const editIcon = require('../imag/index/edit@3x.png');
+const editIcon = require('../imag/index/edit.png');
 
 /** The lines the merchant has chosen: a count above 0, in list order. */
 export function chosenLines(order: OrdersInfoDetail): OrderDetailList[] {
