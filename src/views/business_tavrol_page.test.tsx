@@ -388,6 +388,17 @@ describe('the order form', () => {
       expect(Navigator.currentRouteName()).toBe('business_tavrol_page');
     });
 
+    it('ends without a word when the geocoder cannot be reached, and may be sent again', async () => {
+      harness.http.on('GET', GEOCODING, 'network');
+      await openForm('3');
+      await tap('tavrol-next');
+      expect(harness.toasts).toEqual([]);
+      expect(sent(CREATE_ORDER_PATH)).toHaveLength(0);
+      harness.http.on('GET', GEOCODING, { body: { status: 0, result: { location: geocoded } } });
+      await tap('tavrol-next');
+      expect(Navigator.currentRouteName()).toBe('business_current_page');
+    });
+
     it('taps while a submission runs send nothing more', async () => {
       let answer: (value: unknown) => void = () => {};
       harness.http.on('GET', PENALTY_CHECK_PATH, () => new Promise((done) => (answer = () => done({ body: { code: 200 } }))));

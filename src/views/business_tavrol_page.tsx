@@ -253,6 +253,18 @@ function orderToSend(form: TavrolForm, point: { lng: string; lat: string }): Ord
   return copy;
 }
 
+/** The service address's point; null when it has none; undefined when the lookup failed (the geocoder tells no one). */
+async function locate(address: string): Promise<{ lng: string; lat: string } | null | undefined> {
+  // Nothing to look up: the same answer as an address the geocoder cannot place.
+  if (address === '') return null;
+  try {
+    return await HttpUtil.getLnglatByAddress(address);
+  } catch (error) {
+    console.log('Geocoding the service address failed:', error);
+    return undefined;
+  }
+}
+
 /**
  * "下一步": the penalty check (400 opens the pay-penalty dialog), the service address's
  * point, then the order is sent under the loading overlay; 200 replaces the form by the
@@ -269,10 +281,8 @@ export async function submitOrderForm(form: TavrolForm): Promise<void> {
       showPenaltyDialog(textOf(penalty.data));
       return;
     }
-    const address = form.order.fwaddress ?? '';
-    // Nothing to look up: the same answer as an address the geocoder cannot place.
-    const point = address === '' ? null : await HttpUtil.getLnglatByAddress(address);
-    if (!form.open) return;
+    const point = await locate(form.order.fwaddress ?? '');
+    if (point === undefined || !form.open) return;
     if (!point) {
       Overlay.showText('服务地址找不到');
       return;
