@@ -116,6 +116,24 @@ export async function doubleTap(testID: string) {
   await flush();
 }
 
+/**
+ * Taps `button` once for each step: the tap shows that step's toast alone, then the step
+ * fills in what the toast asked for. The toasts are emptied at the end.
+ */
+export async function expectChecksInOrder(
+  harness: RegistrationHarness,
+  button: string,
+  steps: readonly [toast: string, fill: () => unknown][],
+) {
+  for (const [toast, fill] of steps) {
+    harness.toasts.length = 0;
+    await tap(button);
+    expect(harness.toasts).toEqual([toast]);
+    await fill();
+  }
+  harness.toasts.length = 0;
+}
+
 export function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
 }

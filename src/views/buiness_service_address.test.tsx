@@ -2,7 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
-import { beijing, flush, openPage, pickRegion, registrationHarness, tap, type } from '../test/registration_form';
+import {
+  beijing,
+  expectChecksInOrder,
+  flush,
+  openPage,
+  pickRegion,
+  registrationHarness,
+  tap,
+  type,
+} from '../test/registration_form';
 import { showRegionPicker } from '../widgets/region_picker';
 import { ADDRESS_LIST_PATH, SAVE_AND_USE_PATH } from './buiness_service_address';
 
@@ -89,18 +98,11 @@ describe('the service address book', () => {
 
   it('checks region, phone and detail in this order, then saves what was typed and returns the saved address', async () => {
     const result = await openBook();
-    const steps: [string, () => Promise<void> | void][] = [
+    await expectChecksInOrder(harness, 'address-save', [
       ['请选择省市区', () => pickRegion('address-region', beijing('110106', '丰台区'))],
       ['请输入手机号', () => type('address-phone', ' ')],
       ['请输入详细地址', () => type('address-detail', 'C路1号 ')],
-    ];
-    for (const [toast, fill] of steps) {
-      harness.toasts.length = 0;
-      await tap('address-save');
-      expect(harness.toasts).toEqual([toast]);
-      await fill();
-    }
-    harness.toasts.length = 0;
+    ]);
     await tap('address-save');
     expect(harness.toasts).toEqual(['保存']);
     expect(saves()).toEqual([

@@ -1,6 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { type AddressInfo, AddressState } from '../model/address_info';
 import { Overlay } from '../platform/overlay';
@@ -12,6 +11,7 @@ import { Text, TextInput } from '../theme/text';
 import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
+import { RightArrow } from '../widgets/right_arrow';
 import { passesChecks, pickRegistrationRegion, regionFields, regionText } from '../widgets/form_rows';
 import type { PickedRegion } from '../widgets/region_picker';
 
@@ -160,28 +160,14 @@ export function BuinessServiceAddressPage() {
           </Text>
           <RightArrow />
         </AddressRow>
-        <AddressRow label="详细地址：">
-          <TextInput
-            style={styles.field}
-            value={detail}
-            onChangeText={setDetail}
-            placeholder="例如: 门牌号"
-            placeholderTextColor={Palette.secondaryText}
-            testID="address-detail"
-            accessibilityLabel="详细地址"
-          />
-        </AddressRow>
-        <AddressRow label="电话：">
-          <TextInput
-            style={styles.field}
-            value={phone}
-            onChangeText={setPhone}
-            placeholder="手机号"
-            placeholderTextColor={Palette.secondaryText}
-            testID="address-phone"
-            accessibilityLabel="电话"
-          />
-        </AddressRow>
+        <AddressInput
+          label="详细地址："
+          value={detail}
+          onChangeText={setDetail}
+          hint="例如: 门牌号"
+          testID="address-detail"
+        />
+        <AddressInput label="电话：" value={phone} onChangeText={setPhone} hint="手机号" testID="address-phone" />
         <Pressable style={styles.save} onPress={() => quietly(_save)} accessibilityRole="button" testID="address-save">
           <Text style={styles.saveText}>保存并使用</Text>
         </Pressable>
@@ -233,29 +219,57 @@ function SavedAddresses({ list, onTakeOver }: { list: SavedList; onTakeOver: (ad
   );
 }
 
-function AddressRow({ label, children, onPress, testID }: { label: string; children: ReactNode; onPress?: () => void; testID?: string }) {
-  const content = (
-    <>
+interface AddressRowProps {
+  label: string;
+  children: ReactNode;
+  /** A tap anywhere on the row (the region). */
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A row 327 wide: the label in its 90-wide column, then the value, over a thin line. */
+function AddressRow({ label, children, onPress, testID }: AddressRowProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? label : undefined}
+      testID={testID}
+    >
       <Text style={styles.label}>{label}</Text>
       <View style={styles.value}>{children}</View>
-    </>
-  );
-  return onPress ? (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      {content}
     </Pressable>
-  ) : (
-    <View style={styles.row} testID={testID}>
-      {content}
-    </View>
   );
 }
 
-function RightArrow() {
+/** A labelled one-line field, as typed: no limit, no filter. */
+function AddressInput({
+  label,
+  value,
+  onChangeText,
+  hint,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  testID: string;
+}) {
   return (
-    <Svg width={w(30)} height={w(30)} viewBox="0 0 24 24">
-      <Path d="M9.5 6l6 6-6 6" stroke={Palette.inactive} strokeWidth={1.8} fill="none" strokeLinecap="round" />
-    </Svg>
+    <AddressRow label={label}>
+      <TextInput
+        style={styles.field}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={Palette.secondaryText}
+        testID={testID}
+        accessibilityLabel={label.replace('：', '')}
+      />
+    </AddressRow>
   );
 }
 

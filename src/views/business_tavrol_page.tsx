@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -26,6 +26,7 @@ import { newMap } from '../widgets/order_body';
 import { ORDER_FORM_PHOTOS, type PhotoListState, type PhotoSheet, usePhotoList } from '../widgets/photo_flows';
 import { CameraIcon, PhotoThumbnails } from '../widgets/photo_thumbnails';
 import { FixedExtentScrollController, WheelPicker } from '../widgets/picker';
+import { RightArrow } from '../widgets/right_arrow';
 import { IconSlideAction, Slidable, SlidableController, SlidableDrawerActionPane } from '../widgets/slidable';
 import { TextEditingController } from '../widgets/text_editing_controller';
 
@@ -398,12 +399,9 @@ export function BusinessTavrolPage() {
         </View>
 
         <View style={styles.card} testID="tavrol-parts">
-          <View style={styles.headingRow}>
-            <Text style={styles.heading}>配件类型</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="新建配件" hitSlop={10} onPress={_showNewPartSheet} testID="tavrol-add-part">
-              <PlusIcon />
-            </Pressable>
-          </View>
+          <CardHeading title="配件类型" action="新建配件" onPress={_showNewPartSheet} testID="tavrol-add-part">
+            <PlusIcon />
+          </CardHeading>
           {chosen.map((line) => {
             const at = form.lines.indexOf(line);
             return (
@@ -413,7 +411,12 @@ export function BusinessTavrolPage() {
                 controller={swipe}
                 actionPane={<SlidableDrawerActionPane />}
                 secondaryActions={[
-                  <IconSlideAction key="delete" color={DELETE_RED} onTap={() => deleteLine(form, line)} accessibilityLabel="删除">
+                  <IconSlideAction
+                    key="delete"
+                    color={DELETE_RED}
+                    onTap={() => deleteLine(form, line)}
+                    accessibilityLabel="删除"
+                  >
                     <Text style={styles.deleteText}>删除</Text>
                   </IconSlideAction>,
                 ]}
@@ -442,12 +445,9 @@ export function BusinessTavrolPage() {
         </View>
 
         <View style={styles.card}>
-          <View style={styles.headingRow}>
-            <Text style={styles.heading}>拍照参考</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="拍照参考" hitSlop={10} onPress={photos.showPhotoSheet} testID="tavrol-photos">
-              <CameraIcon size={w(24)} color={TEAL} />
-            </Pressable>
-          </View>
+          <CardHeading title="拍照参考" action="拍照参考" onPress={photos.showPhotoSheet} testID="tavrol-photos">
+            <CameraIcon size={w(24)} color={TEAL} />
+          </CardHeading>
           {photos.pictures.length > 0 ? (
             <View style={styles.thumbnails}>
               <PhotoThumbnails pictures={photos.pictures} onDelete={photos.removeAt} />
@@ -473,10 +473,39 @@ export function BusinessTavrolPage() {
         </View>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: Math.max(h(12), insets.bottom) }]}>
-        <Pressable style={styles.next} onPress={() => quietly(submitOrderForm(form))} accessibilityRole="button" testID="tavrol-next">
+        <Pressable
+          style={styles.next}
+          onPress={() => quietly(submitOrderForm(form))}
+          accessibilityRole="button"
+          testID="tavrol-next"
+        >
           <Text style={styles.nextText}>下一步</Text>
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+/** A card's heading with its one action icon at the right. */
+function CardHeading({
+  title,
+  action,
+  onPress,
+  testID,
+  children,
+}: {
+  title: string;
+  action: string;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.headingRow}>
+      <Text style={styles.heading}>{title}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={action} hitSlop={10} onPress={onPress} testID={testID}>
+        {children}
+      </Pressable>
     </View>
   );
 }
@@ -623,14 +652,6 @@ function PartPickerSheet({
         />
       </View>
     </View>
-  );
-}
-
-function RightArrow() {
-  return (
-    <Svg width={w(30)} height={w(30)} viewBox="0 0 24 24">
-      <Path d="M9.5 6l6 6-6 6" stroke={Palette.inactive} strokeWidth={1.8} fill="none" strokeLinecap="round" />
-    </Svg>
   );
 }
 

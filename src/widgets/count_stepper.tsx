@@ -12,7 +12,7 @@ export interface CountStepperProps {
   testID?: string;
 }
 
-/** "-", the count, "+": an orange-outlined minus and an orange plus, 20 × 20, 14 apart (the part sheets and the wheel's band). */
+/** "-", the count, "+": an orange-outlined minus and an orange plus, 20 × 20, 14 apart (e.g. in a wheel's band). */
 export function CountStepper({ count, onMinus, onPlus, testID = 'count-stepper' }: CountStepperProps) {
   return (
     <View style={styles.row} testID={testID}>
