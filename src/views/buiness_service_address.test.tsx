@@ -143,4 +143,19 @@ describe('the service address book', () => {
     await flush();
     expect(saves()).toHaveLength(2);
   });
+
+  it('a save that answers after the merchant went back closes nothing more', async () => {
+    let answer: () => void = () => {};
+    harness.http.on('POST', SAVE_AND_USE_PATH, () => new Promise((done) => (answer = () => done({ body: saveReply }))));
+    await openPage(() => Navigator.pushNamed(RouteConstant.BUSINESS_MESSAGE_PAGE));
+    await act(async () => void Navigator.pushNamed(RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE));
+    await flush();
+    await tap('address-saved-0-edit');
+    await tap('address-save');
+    await act(async () => Navigator.pop());
+    await flush();
+    await act(async () => answer());
+    await flush();
+    expect(Navigator.stackNames()).toEqual(['/', 'business_message_page']);
+  });
 });

@@ -34,6 +34,8 @@ export interface AddressForm {
   region: PickedRegion | null;
   detail: string;
   phone: string;
+  /** False once the page has been left: a late reply then closes nothing. */
+  isOpen?: () => boolean;
 }
 
 /** The save body: the region's six values, the detail, the phone, and the four names joined by "/". */
@@ -51,7 +53,7 @@ export function saveAndUseBody(region: PickedRegion, detail: string, phone: stri
  * the page pops with the saved address. A refused save says nothing and the page stays.
  */
 export async function saveAndUseAddress(form: AddressForm): Promise<void> {
-  const { region, detail, phone } = form;
+  const { region, detail, phone, isOpen = () => true } = form;
   const passed = passesChecks([
     [region === null, '请选择省市区'],
     [phone === '', '请输入手机号'],
@@ -60,7 +62,7 @@ export async function saveAndUseAddress(form: AddressForm): Promise<void> {
   if (!passed || region === null) return;
   Overlay.showText('保存');
   const reply = await new HttpUtil().post(SAVE_AND_USE_PATH, { data: saveAndUseBody(region, detail, phone) });
-  if (reply.code === 200) Navigator.pop(reply.data);
+  if (reply.code === 200 && isOpen()) Navigator.pop(reply.data);
 }
 
 /** A saved address's first line: province, city, area and detail. */
@@ -96,9 +98,12 @@ export function BuinessServiceAddressPage() {
     );
   }, []);
 
+  const open = useRef(true);
   useEffect(() => {
+    open.current = true;
     loadList();
     return () => {
+      open.current = false;
       latestAsk.current = -1;
     };
   }, [loadList]);
@@ -139,7 +144,7 @@ export function BuinessServiceAddressPage() {
     if (saving.current) return;
     saving.current = true;
     try {
-      await saveAndUseAddress({ region, detail, phone });
+      await saveAndUseAddress({ region, detail, phone, isOpen: () => open.current });
     } finally {
       saving.current = false;
     }
