@@ -20,6 +20,11 @@ function png(name: string, [red, green, blue]: [number, number, number]) {
 async function openForm(page: Page, standIn: StandInControl, phone = MERCHANT, id = WHEEL_RIM) {
   await standIn.signIn(page, phone);
   await openApp(page);
+  if (phone === OWES_PENALTY) {
+    // The home asks first and says so; the merchant closes its dialog.
+    await page.getByTestId('center-custom-widget').getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('center-custom-widget')).toHaveCount(0);
+  }
   await withHooks(page, (hooks, itemId) => void hooks.Navigator.pushNamed('business_tavrol_page', { id: itemId }), id);
   await expect(page.getByTestId('page-business_tavrol_page')).toBeVisible();
 }
@@ -31,9 +36,13 @@ test('a merchant orders from a service item: a new part, two photos, an address 
   page,
   standIn,
 }) => {
-  await openForm(page, standIn);
+  await standIn.signIn(page, MERCHANT);
+  await openApp(page);
+  await page.getByTestId('home-items').getByText('后保险杠', { exact: true }).first().click();
+  await expect(page.getByTestId('page-business_tavrol_page')).toBeVisible();
   await expect(page.getByTestId('tavrol-address-text')).toHaveText('北京市丰台区南四环西路188号西南郊汽配城A区12号');
-  await expect(page.getByTestId('tavrol-line-0-amount')).toHaveText('￥30.0');
+  await expect(page.getByTestId('tavrol-line-0')).toContainText('后保险杠x1');
+  await expect(page.getByTestId('tavrol-line-0-amount')).toHaveText('￥80.0');
   await expect(page.getByTestId('tavrol-coupon')).toBeVisible();
 
   // A new part at 12.5, two of them.
@@ -50,7 +59,7 @@ test('a merchant orders from a service item: a new part, two photos, an address 
   const newLine = page.getByTestId('tavrol-line-18');
   await expect(newLine).toContainText('木托盘x2');
   await expect(page.getByTestId('tavrol-line-18-amount')).toHaveText('￥25.0');
-  await expect(price(page)).toHaveText('￥55.0');
+  await expect(price(page)).toHaveText('￥105.0');
 
   // Two photos from the album (the browser's file picker on the web).
   await page.getByTestId('tavrol-photos').click();
@@ -88,11 +97,11 @@ test('a merchant orders from a service item: a new part, two photos, an address 
     fwaddress: '北京市北京市朝阳区十里河大羊坊路88号十里河汽配城3排',
     fwphone: '13911880021',
     ordermark: '轻拿轻放',
-    orderprice: '55.00',
+    orderprice: '105.00',
     orderstatus: '1',
   });
   expect(order.takephoto?.split(',')).toHaveLength(2);
-  expect(order.orderDetailList?.map((line) => `${line.pname}x${line.pcount}`)).toEqual(['轮毂x1', '木托盘x2']);
+  expect(order.orderDetailList?.map((line) => `${line.pname}x${line.pcount}`)).toEqual(['后保险杠x1', '木托盘x2']);
   // The workers of the market hear of it.
   expect((await standIn.alerts(WORKER)).some((alert) => alert.orderId === id)).toBe(true);
 });
