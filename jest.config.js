@@ -3,8 +3,6 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   resolver: '<rootDir>/jest/resolver.js',
-  // Page tests render the whole frame; a loaded machine (CI) must not fail them on time alone.
-  testTimeout: 20000,
   // The bottom sheet from its sources, as Metro takes it, so that its worklets are compiled as worklets.
   moduleNameMapper: { '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.build-cache/'],
