@@ -363,7 +363,9 @@ describe('opening an order', () => {
     act(() => Navigator.pop());
     await flushWithTimers();
     await showTab('已完成');
-    fireEvent.press(screen.getByTestId('order-open-93'));
+    const card = screen.getByTestId('order-open-93');
+    fireEvent.press(card);
+    fireEvent.press(card);
     await flushWithTimers();
     expect(Navigator.stackNames()).toEqual(['/', 'worker_order_detail_page']);
     expect(frontBundle()?.getString('id')).toBe('93');

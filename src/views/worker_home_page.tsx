@@ -286,7 +286,7 @@ export function WorkerOrderItemWidget({ type, controller }: WorkerOrderItemWidge
     openOnce(async () => {
       if (type === 2) {
         // Nothing changes on the way back from a finished order.
-        void Navigator.pushNamed(RouteConstant.WORKER_ORDER_DETAIL_PAGE, { id });
+        await Navigator.pushNamed(RouteConstant.WORKER_ORDER_DETAIL_PAGE, { id });
         return;
       }
       const result = await Navigator.pushNamed(RouteConstant.WORKER_CURRENT_ORDER_PAGE, { id, state: type });
@@ -479,7 +479,7 @@ const styles = StyleSheet.create({
   drawerHeader: { flexDirection: 'row', alignItems: 'center', padding: w(24) },
   drawerAvatar: { width: w(54), height: w(54), borderRadius: w(27), overflow: 'hidden' },
   drawerName: { flex: 1, marginLeft: w(12), color: Palette.text, fontSize: sp(17), fontWeight: '600' },
-  drawerEntry: { marginLeft: w(24), marginBottom: h(24), alignSelf: 'flex-start' },
+  drawerEntry: { marginLeft: w(24), marginTop: h(24), alignSelf: 'flex-start' },
   drawerEntryText: { color: Palette.text, fontSize: sp(17), fontWeight: '600' },
   list: { backgroundColor: Palette.background },
   listContent: { paddingBottom: h(10) },
