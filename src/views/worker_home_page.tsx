@@ -18,6 +18,7 @@ import { ReportedError } from '../utils/errors';
 import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
+import { useOpenOnce } from '../widgets/open_once';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 import { parseLocalDateTime, RelativeDateFormat } from '../widgets/RelativeDateFormat';
 import { SegmentedSwitch } from '../widgets/segmented_switch';
@@ -39,27 +40,6 @@ export const DRAWER_ENTRIES = ['个人设置', '我的收益', '我的评价', '
 
 const RED = argb(0xffff4e18);
 const TEAL = argb(0xff3dc5ce);
-
-/**
- * Runs one opening at a time: a second tap while the page it opened is still open (or still
- * coming) does nothing.
- */
-function useSingleOpen(): (open: () => Promise<unknown>) => void {
-  const opening = useRef(false);
-  return useCallback((open: () => Promise<unknown>) => {
-    if (opening.current) return;
-    opening.current = true;
-    quietly(
-      (async () => {
-        try {
-          await open();
-        } finally {
-          opening.current = false;
-        }
-      })(),
-    );
-  }, []);
-}
 
 /** The profile for the drawer: asked when the home opens and each time the drawer opens; the latest answer shows. */
 function useDrawerProfile(drawerOpen: boolean): UserBasicInfo | null {
@@ -113,7 +93,7 @@ export function WorkerHomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const profile = useDrawerProfile(drawerOpen);
-  const openOnce = useSingleOpen();
+  const openOnce = useOpenOnce();
 
   return (
     <View style={styles.page} testID="worker-home">
@@ -281,7 +261,7 @@ export function WorkerOrderItemWidget({ type, controller }: WorkerOrderItemWidge
     }
   };
 
-  const openOnce = useSingleOpen();
+  const openOnce = useOpenOnce();
   const openOrder = (id: string) =>
     openOnce(async () => {
       if (type === 2) {
