@@ -109,6 +109,19 @@ describe('grabbing', () => {
     expect(order.workerid).toBe(winner.userId);
   });
 
+  it('shows the worker the pay of an open order: a share of its price after the coupon, booked as such at completion', async () => {
+    const id = await newOrder();
+    const worker = await as(SEED_PHONES.worker);
+    const waiting = OrderList.fromJson((await worker.get('/blade-app/coal/orderForWorkerCanAccept?current=1&size=10')).json);
+    const open = waiting.data?.records?.find((o) => String(o.id) === id);
+    const due = Number(open?.orderprice) - Number(open?.discountprice ?? 0);
+    expect(open?.workerrealmoney).toBe((Math.round(due * 90) / 100).toFixed(2));
+    await worker.post(`/blade-app/coal/workerAcceptOrder/${id}`);
+    await worker.post(`/blade-app/coal/workerComplateOrder/${id}`);
+    const done = orderOf((await worker.get(`/blade-app/coal/orderAndDetails/${id}`)).json);
+    expect(done.workerrealmoney).toBe(open?.workerrealmoney);
+  });
+
   it('is refused to a worker under review and outside the worker’s markets', async () => {
     const id = await newOrder();
     const underReview = await as(SEED_PHONES.workerUnderReview);

@@ -21,14 +21,18 @@ export function pushAlert(message: PushMessage): string | null {
   return typeof alert === 'string' && alert.trim() !== '' ? alert : null;
 }
 
+/** Sets the speech language to Chinese, then reads the text aloud; nothing waits for it. */
+export function speakChinese(text: string): void {
+  tts
+    .setLanguage('zh-CN')
+    .then(() => tts.speak(text))
+    .catch((error: unknown) => console.log(`Speaking "${text}" failed:`, error));
+}
+
 /** Reads the notification's text aloud in Chinese; a notification without text says nothing. */
 export function speakAlert(message: PushMessage): void {
   const alert = pushAlert(message);
-  if (alert === null) return;
-  tts
-    .setLanguage('zh-CN')
-    .then(() => tts.speak(alert))
-    .catch((error: unknown) => console.log('Speaking the notification failed:', error));
+  if (alert !== null) speakChinese(alert);
 }
 
 /** The start-up handlers: speak each notification, log the rest. */

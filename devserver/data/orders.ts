@@ -145,7 +145,7 @@ export function orderWire(o: Order, origin: string) {
     delflag: '0',
     ctime: chinaTime(o.createdAt),
     cuseravatar: withOrigin(origin, merchant?.avatar ?? ''),
-    workerrealmoney: o.workerrealmoney,
+    workerrealmoney: o.workerrealmoney ?? expectedWorkerPay(o),
     month3: worker ? takenInThreeMonths(worker.user_id, now) : 0,
     sfpjflag: o.sfpjflag,
     orderDetailList: o.lines.map((line) => ({ ...line, orderid: o.id })),
@@ -236,6 +236,13 @@ function readLines(orderIdText: string, value: unknown, known: OrderLine[] = [])
 const sumCents = (lines: OrderLine[]) => lines.reduce((sum, line) => sum + lineCents(line), 0);
 
 /** What the merchant pays: the price less the coupon, one cent at least; a breach pays its penalty. */
+/** What the worker will earn on an order still open (the worker's lists show it on every card). */
+function expectedWorkerPay(o: Order): string | null {
+  if (o.orderstatus !== '1' && o.orderstatus !== '2') return null;
+  const due = (toCents(o.orderprice) ?? 0) - (toCents(o.discountprice) ?? 0);
+  return money(workerCents(Math.max(1, due)));
+}
+
 function refreshPayamount(o: Order): void {
   if (isBreach(o)) {
     o.payamount = o.wymoney;

@@ -1,5 +1,4 @@
-import { type ComponentType, type ReactElement, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigation } from '@react-navigation/native';
+import { type ComponentType, type ReactElement, Suspense, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -29,6 +28,7 @@ import { AppBarTheme } from '../widgets/app_bar';
 import { Carousel } from '../widgets/carousel';
 import { SquareSwiperPagination } from '../widgets/page_indicator';
 import { showPenaltyDialog } from '../widgets/penalty_dialog';
+import { useOpenOnce } from '../widgets/open_once';
 import { PlaceholderPage } from '../widgets/placeholder_page';
 
 export const PENALTY_CHECK_PATH = '/blade-app/coal/getWyOrderByUser';
@@ -250,33 +250,6 @@ function useListReply<T>(path: string, fromJson: (json: unknown) => T, trigger: 
     };
   }, [path, fromJson, trigger]);
   return reply?.trigger === trigger ? reply.listed : WAITING;
-}
-
-/**
- * Opens a page from a tap on the home. Taps while a page lies above the home (one that
- * is still sliding in after a dialog opened it) or while the page opened last is still
- * open do nothing.
- */
-function useOpenOnce(): (open: () => Promise<unknown>) => void {
-  const navigation = useNavigation();
-  const opening = useRef(false);
-  return useCallback(
-    (open: () => Promise<unknown>) => {
-      if (opening.current || !navigation.isFocused()) return;
-      opening.current = true;
-      let closed: Promise<unknown>;
-      try {
-        closed = open();
-      } catch (error) {
-        opening.current = false;
-        throw error;
-      }
-      void closed.finally(() => {
-        opening.current = false;
-      });
-    },
-    [navigation],
-  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { RelativeDateFormat } from './RelativeDateFormat';
+import { parseLocalDateTime, RelativeDateFormat } from './RelativeDateFormat';
 
 const NOW = Date.UTC(2024, 5, 15, 12, 0, 0);
 const S = 1000;
@@ -45,4 +45,21 @@ describe('RelativeDateFormat.format', () => {
     jest.spyOn(Date, 'now').mockReturnValue(NOW - 4 * H);
     expect(RelativeDateFormat.format(created)).toBe('1秒前');
   });
+});
+
+describe('parseLocalDateTime', () => {
+  it.each([
+    ['2026-03-14 09:05:07', new Date(2026, 2, 14, 9, 5, 7)],
+    ['2026-03-14T09:05', new Date(2026, 2, 14, 9, 5, 0)],
+    [' 2024-02-29 23:59:59.5 ', new Date(2024, 1, 29, 23, 59, 59, 500)],
+  ])('reads %j in the phone’s time zone', (text, moment) => {
+    expect(parseLocalDateTime(text)).toEqual(moment);
+  });
+
+  it.each([null, '', '昨天', '2026-13-01 00:00:00', '2026-04-31 10:00:00', '2023-02-29 10:00:00', '2026-03-14 24:00:00', '1718452800000'])(
+    'reads %j as no time',
+    (text) => {
+      expect(parseLocalDateTime(text)).toBeNull();
+    },
+  );
 });

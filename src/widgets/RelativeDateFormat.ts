@@ -55,3 +55,20 @@ function count(units: number): string {
   const whole = Math.trunc(units);
   return String(whole < 1 ? 1 : whole);
 }
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?$/;
+
+/**
+ * A server time "YYYY-MM-DD HH:mm:ss" read as a moment of the phone's time zone; null when
+ * the text is absent or names no such moment (a month 13, the 31st of April).
+ */
+export function parseLocalDateTime(text: string | null): Date | null {
+  const match = text === null ? null : LOCAL_DATE_TIME.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const millis = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(year, month - 1, day, hour, minute, second, millis);
+  // A day past the month's end rolls into the next month.
+  return date.getDate() === day ? date : null;
+}

@@ -32,17 +32,21 @@ interface AppBarProps {
   /** A back arrow that pops the page; shown by default. */
   showBack?: boolean;
   onBack?: () => void;
+  /** In place of the back arrow (e.g. a menu button). */
+  leading?: ReactNode;
+  /** In place of the title text (e.g. a switch). */
+  titleView?: ReactNode;
   actions?: ReactNode;
 }
 
 /** A white app bar without elevation, black icons and a black bold title of size 17. */
-export function AppBar({ title, showBack = true, onBack, actions }: AppBarProps) {
+export function AppBar({ title, showBack = true, onBack, leading, titleView, actions }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.side}>
-          {showBack ? (
+          {leading ?? (showBack ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="返回"
@@ -52,11 +56,15 @@ export function AppBar({ title, showBack = true, onBack, actions }: AppBarProps)
             >
               <BackArrow />
             </Pressable>
-          ) : null}
+          ) : null)}
         </View>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        {titleView !== undefined ? (
+          <View style={styles.titleView}>{titleView}</View>
+        ) : (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        )}
         <View style={[styles.side, styles.actions]}>{actions}</View>
       </View>
     </View>
@@ -68,6 +76,7 @@ const styles = StyleSheet.create({
   row: { height: AppBarTheme.height, flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12) },
   side: { width: w(64), flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
+  titleView: { flex: 1, alignItems: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',

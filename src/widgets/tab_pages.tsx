@@ -20,6 +20,7 @@ import {
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { CircleTabIndicator, type TabBox } from './CurrencyWidget';
+import { usePagerScrollGuard } from './pager_scroll_guard';
 import { ScreenUtil, sp } from '../platform/screen';
 import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
@@ -158,10 +159,12 @@ export function TabPages({
     touchInside.current = false;
   };
   const touchStart = Platform.OS === 'web' ? { onPointerDown: onTouchStart } : { onTouchStart };
+  const box = useRef<View>(null);
+  usePagerScrollGuard(box);
 
   return (
     <OuterPager.Provider value={link}>
-      <View style={[styles.box, style]} testID={testID} {...touchStart}>
+      <View ref={box} style={[styles.box, style]} testID={testID} {...touchStart}>
         <TabView
           navigationState={{ index, routes }}
           // Pages are as wide as the screen until measured, so a page beside the first can show at once.

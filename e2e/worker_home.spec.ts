@@ -1,0 +1,175 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, openApp, settledBox, type StandInControl, stackNames, test, withHooks } from './fixtures';
+
+const ZHANG = '13800000002';
+const WANG = '13800000004';
+const NEW_ORDER_ALERT = '您有新的订单，请及时处理';
+const GRAB = '/blade-app/coal/workerAcceptOrder/';
+
+/** Registers the device of this page for push as the login routine would, and waits for its connection. */
+async function registerPush(page: Page, standIn: StandInControl, phone: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tavrol.push.registrationId'))).toMatch(/^[0-9a-f]{19}$/);
+  const registrationid = await page.evaluate(() => localStorage.getItem('tavrol.push.registrationId'));
+  const { user_id: userid } = await standIn.loginRecord(phone);
+  const reply = await withHooks(
+    page,
+    (hooks, body) => new hooks.HttpUtil().post('/blade-app/jpush/saveOrUpdate', { data: JSON.stringify(body) }),
+    { userid, registrationid },
+  );
+  expect(reply).toMatchObject({ code: 200 });
+  await expect
+    .poll(async () => ((await standIn.control('GET', '/__control/push')) as { registrationIds: string[] }).registrationIds)
+    .toContain(registrationid);
+}
+
+/** Opens the worker home of a signed-in worker, its first page of new orders shown. */
+async function openWorkerHome(page: Page, standIn: StandInControl, phone: string): Promise<void> {
+  await standIn.signIn(page, phone);
+  await openApp(page);
+  await expect(page.getByTestId('worker-home')).toBeVisible();
+  await expect(page.getByTestId(/^order-card-/).first()).toBeVisible();
+  await expect(page.getByText('刷新成功')).toBeHidden();
+}
+
+async function secondWorker(browser: Browser, standIn: StandInControl) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  await openWorkerHome(page, standIn, WANG);
+  return { context, page };
+}
+
+const spoken = (page: Page) => withHooks(page, (hooks) => hooks.tts.spoken.map((s) => s.text));
+const loading = (page: Page) => withHooks(page, (hooks) => hooks.Overlay.getSnapshot().loadingCount);
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+
+test('a new order reaches both workers by push; the first grab wins, the second is told why', async ({ page, browser, standIn }) => {
+  await openWorkerHome(page, standIn, ZHANG);
+  await registerPush(page, standIn, ZHANG);
+  const wang = await secondWorker(browser, standIn);
+  await registerPush(wang.page, standIn, WANG);
+  const before = (await standIn.requests('/blade-app/coal/orderForWorkerCanAccept')).length;
+
+  const placed = await standIn.placeOrder();
+  expect(placed.code).toBe(200);
+  const id = placed.data?.id ?? '';
+
+  // Each worker's list reloads on the push, speaks it and shows the banner.
+  for (const worker of [page, wang.page]) {
+    await expect(worker.getByTestId(`order-card-${id}`)).toBeVisible();
+    await expect(worker.getByText(NEW_ORDER_ALERT)).toBeVisible();
+    await expect.poll(() => spoken(worker)).toContain(NEW_ORDER_ALERT);
+  }
+  expect((await standIn.requests('/blade-app/coal/orderForWorkerCanAccept')).length).toBeGreaterThanOrEqual(before + 2);
+
+  await page.getByTestId(`order-grab-${id}`).click();
+  await expect(page.getByText('抢单成功')).toBeVisible();
+  await expect.poll(() => spoken(page)).toContain('抢单成功');
+  await expect(tab(page, '进行中')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('worker-orders-1').getByTestId(`order-card-${id}`)).toBeVisible();
+  await expect(page.getByTestId('worker-orders-0')).toHaveCount(0);
+  expect((await standIn.order(id)).orderstatus).toBe('2');
+
+  // The other worker still sees the card; the grab is refused with the backend's text.
+  await wang.page.getByTestId(`order-grab-${id}`).click();
+  await expect(wang.page.getByText('订单已被抢')).toBeVisible();
+  await expect(wang.page.getByTestId(`order-card-${id}`)).toBeVisible();
+  await expect(tab(wang.page, '新订单')).toHaveAttribute('aria-selected', 'true');
+  expect(await loading(wang.page)).toBe(0);
+  expect(await spoken(wang.page)).not.toContain('抢单成功');
+  await wang.context.close();
+});
+
+test('a failed grab keeps the card and closes the overlay; a grab is sent once until it answers', async ({ page, standIn }) => {
+  await openWorkerHome(page, standIn, ZHANG);
+  const card = page.getByTestId(/^order-card-/).first();
+  const id = ((await card.getAttribute('data-testid')) ?? '').replace('order-card-', '');
+
+  for (const fault of [
+    { status: 500, body: { code: 500, msg: 'boom' } },
+    { body: '{"code":200,' },
+    { delayMs: 6000 },
+  ]) {
+    await standIn.fault({ method: 'POST', path: `${GRAB}*`, times: 1, ...fault });
+    await page.getByTestId(`order-grab-${id}`).click();
+    await expect(page.getByText('网络错误,请稍后再试～')).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => loading(page)).toBe(0);
+    await expect(page.getByTestId(`order-card-${id}`)).toBeVisible();
+    await expect(tab(page, '新订单')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('网络错误,请稍后再试～')).toBeHidden();
+  }
+
+  // A slow answer: a second tap while it is on its way sends nothing.
+  await standIn.fault({ method: 'POST', path: `${GRAB}*`, times: 1, delayMs: 1500, status: 200, body: { code: 200, success: true, data: null, msg: '抢单成功' } });
+  const grab = page.getByTestId(`order-grab-${id}`);
+  await grab.click();
+  // The loading overlay takes the second tap.
+  await grab.click({ force: true });
+  await expect(page.getByText('抢单成功')).toBeVisible();
+  expect((await standIn.requests(`${GRAB}*`)).length).toBe(4);
+});
+
+test('completing moves the order to the finished list, marked unpaid; the card taps open the order pages', async ({ page, standIn }) => {
+  await openWorkerHome(page, standIn, ZHANG);
+  await tab(page, '进行中').click();
+  const card = page.getByTestId('worker-orders-1').getByTestId(/^order-card-/).first();
+  await expect(card).toBeVisible();
+  const id = ((await card.getAttribute('data-testid')) ?? '').replace('order-card-', '');
+  // The pages come to rest in line with the screen.
+  expect((await settledBox(card)).x).toBe(10);
+
+  // The order in hand opens with the list's state; closing it with "true" reloads page 1.
+  const firstPagesAsked = async () =>
+    (await standIn.requests('/blade-app/coal/workerOrderPage')).filter((r) => r.query.current === '1').length;
+  const asked = await firstPagesAsked();
+  await page.getByTestId(`order-open-${id}`).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/', 'worker_current_order_page']);
+  await withHooks(page, (hooks) => hooks.Navigator.pop('true'));
+  await expect.poll(firstPagesAsked).toBe(asked + 1);
+
+  await page.getByTestId(`order-complete-${id}`).click();
+  await expect(page.getByText('完工成功')).toBeVisible();
+  await expect.poll(() => spoken(page)).toContain('完工成功');
+  await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
+  const finished = page.getByTestId('worker-orders-2').getByTestId(`order-card-${id}`);
+  await expect(finished).toContainText('未支付');
+  expect((await settledBox(finished)).x).toBe(10);
+  expect((await standIn.order(id)).orderstatus).toBe('3');
+
+  await page.getByTestId(`order-open-${id}`).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/', 'worker_order_detail_page']);
+});
+
+test('rest and work, the drawer with the profile, the bell, and the pages of new orders', async ({ page, standIn }) => {
+  await openWorkerHome(page, standIn, ZHANG);
+  await page.getByRole('tab', { name: '休息' }).click();
+  await expect(page.getByText('休息中~')).toBeVisible();
+  await page.getByRole('tab', { name: '工作' }).click();
+  await expect(page.getByTestId(/^order-card-/).first()).toBeVisible();
+
+  await page.getByTestId('worker-home-menu').click();
+  const drawer = page.getByTestId('worker-drawer');
+  await expect(drawer.getByText('张师傅')).toBeVisible();
+  await drawer.getByText('我的收益').click();
+  await expect.poll(() => stackNames(page)).toEqual(['/', 'worker_profit_page']);
+  await withHooks(page, (hooks) => hooks.Navigator.pop());
+  await expect(drawer.getByText('订单统计')).toBeVisible();
+  await page.getByTestId('side-drawer-scrim').click({ position: { x: 360, y: 400 } });
+  await expect(drawer).toHaveCount(0);
+
+  await page.getByTestId('worker-home-bell').click();
+  await expect.poll(() => stackNames(page)).toEqual(['/', 'business_message_page']);
+  await withHooks(page, (hooks) => hooks.Navigator.pop());
+
+  // 25 orders to grab: the end of the list asks page 2; a malformed page fails and a tap asks it again.
+  const list = page.getByTestId('worker-orders-0');
+  await standIn.fault({ method: 'GET', path: '/blade-app/coal/orderForWorkerCanAccept', times: 1, body: '{"code":' });
+  const box = await list.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.wheel(0, 5000);
+  await expect(page.getByText('加载失败！点击重试！')).toBeVisible();
+  await page.getByText('加载失败！点击重试！').click();
+  await expect(list.getByTestId(/^order-card-/)).toHaveCount(20);
+  const pages = (await standIn.requests('/blade-app/coal/orderForWorkerCanAccept')).map((r) => r.query.current);
+  expect(pages.slice(-2)).toEqual(['2', '2']);
+});
