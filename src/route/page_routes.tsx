@@ -16,6 +16,9 @@ const BusinessInfoWeixin = lazyPage(() => import('../views/business_info_page'),
 const RealNamePage = lazyPage(() => import('../views/real_name_page'), (m) => m.RealNamePage);
 const ToExaminePage = lazyPage(() => import('../views/real_name_page'), (m) => m.ToExaminePage);
 const SelectCarPage = lazyPage(() => import('../views/select_car'), (m) => m.SelectCarPage);
+const BusinessOrderPage = lazyPage(() => import('../views/business_order_page'), (m) => m.BusinessOrderPage);
+const OrderDetailPage = lazyPage(() => import('../views/business_order_page'), (m) => m.OrderDetailPage);
+const BuinessCommentFormPage = lazyPage(() => import('../views/buiness_comment_form_page'), (m) => m.BuinessCommentFormPage);
 
 /** A page that is not built yet: it names its route. */
 const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage routeName={name} />);
@@ -34,8 +37,8 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.TO_EXAMINE_PAGE, new PageBuilder(() => <ToExaminePage />)],
   [RouteConstant.BUSINESS_HOME_PAGE, new PageBuilder(() => <BusinessHomePage />)],
   [RouteConstant.BUSINESS_HOME_TABBAR, new PageBuilder(() => <BusinessHomeTabbar />)],
-  [RouteConstant.BUSINESS_ORDER_PAGE, placeholder(RouteConstant.BUSINESS_ORDER_PAGE)],
-  [RouteConstant.ORDER_DETAIL_PAGE, placeholder(RouteConstant.ORDER_DETAIL_PAGE)],
+  [RouteConstant.BUSINESS_ORDER_PAGE, new PageBuilder(() => <BusinessOrderPage />)],
+  [RouteConstant.ORDER_DETAIL_PAGE, new PageBuilder(() => <OrderDetailPage />)],
   [RouteConstant.BUSINESS_DISCOUNT_PAGE, placeholder(RouteConstant.BUSINESS_DISCOUNT_PAGE)],
   [RouteConstant.BUSINESS_MESSAGE_PAGE, placeholder(RouteConstant.BUSINESS_MESSAGE_PAGE)],
   [RouteConstant.BUSINESS_FEEDBACK_PAGE, placeholder(RouteConstant.BUSINESS_FEEDBACK_PAGE)],
@@ -45,7 +48,7 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.BUSINESS_CURRENT_PAGE, placeholder(RouteConstant.BUSINESS_CURRENT_PAGE)],
   [RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE, placeholder(RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE)],
   [RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, placeholder(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE)],
-  [RouteConstant.BUINESS_COMMENT_FORM_PAGE, placeholder(RouteConstant.BUINESS_COMMENT_FORM_PAGE)],
+  [RouteConstant.BUINESS_COMMENT_FORM_PAGE, new PageBuilder(() => <BuinessCommentFormPage />)],
   [RouteConstant.WORKER_HOME_PAGE, new PageBuilder(() => <WorkerHomePage />)],
   [RouteConstant.WORKER_ORDER_DETAIL_PAGE, placeholder(RouteConstant.WORKER_ORDER_DETAIL_PAGE)],
   [RouteConstant.WORKER_CURRENT_ORDER_PAGE, placeholder(RouteConstant.WORKER_CURRENT_ORDER_PAGE)],
