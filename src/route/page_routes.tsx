@@ -18,6 +18,8 @@ const ToExaminePage = lazyPage(() => import('../views/real_name_page'), (m) => m
 const SelectCarPage = lazyPage(() => import('../views/select_car'), (m) => m.SelectCarPage);
 const BusinessOrderPage = lazyPage(() => import('../views/business_order_page'), (m) => m.BusinessOrderPage);
 const OrderDetailPage = lazyPage(() => import('../views/business_order_page'), (m) => m.OrderDetailPage);
+const BusinessCurrentPage = lazyPage(() => import('../views/buiness_current_page'), (m) => m.BusinessCurrentPage);
+const BuinessPaySuccessPage = lazyPage(() => import('../views/buiness_pay_success'), (m) => m.BuinessPaySuccessPage);
 const BuinessCommentFormPage = lazyPage(() => import('../views/buiness_comment_form_page'), (m) => m.BuinessCommentFormPage);
 
 /** A page that is not built yet: it names its route. */
@@ -45,9 +47,9 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.BUSINESS_MINE_INFO_PAGE, placeholder(RouteConstant.BUSINESS_MINE_INFO_PAGE)],
   [RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE, placeholder(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE)],
   [RouteConstant.BUSINESS_TAVROL_PAGE, placeholder(RouteConstant.BUSINESS_TAVROL_PAGE)],
-  [RouteConstant.BUSINESS_CURRENT_PAGE, placeholder(RouteConstant.BUSINESS_CURRENT_PAGE)],
+  [RouteConstant.BUSINESS_CURRENT_PAGE, new PageBuilder(() => <BusinessCurrentPage />)],
   [RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE, placeholder(RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE)],
-  [RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, placeholder(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE)],
+  [RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, new PageBuilder(() => <BuinessPaySuccessPage />)],
   [RouteConstant.BUINESS_COMMENT_FORM_PAGE, new PageBuilder(() => <BuinessCommentFormPage />)],
   [RouteConstant.WORKER_HOME_PAGE, new PageBuilder(() => <WorkerHomePage />)],
   [RouteConstant.WORKER_ORDER_DETAIL_PAGE, placeholder(RouteConstant.WORKER_ORDER_DETAIL_PAGE)],

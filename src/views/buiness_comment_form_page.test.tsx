@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type FakeAnswer, httpTransport as http } from '../platform/http/fake';
 import { imagePicker } from '../platform/image_picker/fake';
@@ -71,7 +71,7 @@ describe('the comment form', () => {
     await act(async () => {
       void Navigator.pushNamed(RouteConstant.BUINESS_COMMENT_FORM_PAGE, { id: '7001' });
     });
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('page-buiness_comment_form_page')).toBeOnTheScreen());
   }
 
   const saves = () => http.requests(COMMENT_SAVE_PATH).map((request) => request.data);
@@ -98,10 +98,8 @@ describe('the comment form', () => {
     expect(screen.getByTestId('comment-counter')).toHaveTextContent('8/120');
     fireEvent.press(screen.getByTestId('comment-stars-4'));
     fireEvent.press(screen.getByTestId('photo-add-tile'));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: '拍照' }));
-    await settle();
-    expect(screen.getByTestId('photo-thumbnail-0')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: '拍照' }));
+    await waitFor(() => expect(screen.getByTestId('photo-thumbnail-0')).toBeOnTheScreen());
 
     const done = screen.getByTestId('comment-done');
     fireEvent.press(done);
@@ -110,10 +108,9 @@ describe('the comment form', () => {
     expect(saves()).toEqual(['{"orderid":"7001","ordermark":"服务好,价格公道","pictures":"http://files.test/1.jpg","pjstart":4}']);
 
     await act(async () => answer(ok));
-    await settle();
     expect(toasts).toContain('评价成功');
     // Opened over the detail: the detail closes too and the list shows again.
-    expect(Navigator.stackNames()).toEqual(['/', RouteConstant.BUSINESS_ORDER_PAGE]);
+    await waitFor(() => expect(Navigator.stackNames()).toEqual(['/', RouteConstant.BUSINESS_ORDER_PAGE]));
   });
 
   it('keeps the form and what was typed when the comment is refused, with the reason', async () => {
@@ -121,8 +118,7 @@ describe('the comment form', () => {
     await openOver('list');
     fireEvent.changeText(screen.getByTestId('comment-text'), '很好');
     fireEvent.press(screen.getByTestId('comment-done'));
-    await settle();
-    expect(toasts).toEqual(['该订单已评价']);
+    await waitFor(() => expect(toasts).toEqual(['该订单已评价']));
     expect(Navigator.stackNames()).toEqual(['/', RouteConstant.BUSINESS_ORDER_PAGE, RouteConstant.BUINESS_COMMENT_FORM_PAGE]);
     expect(screen.getByTestId('comment-text').props.value).toBe('很好');
   });
@@ -135,7 +131,6 @@ describe('the comment form', () => {
     await openOver(...beneath);
     fireEvent.changeText(screen.getByTestId('comment-text'), '很好');
     fireEvent.press(screen.getByTestId('comment-done'));
-    await settle();
-    expect(Navigator.stackNames()).toEqual(stack);
+    await waitFor(() => expect(Navigator.stackNames()).toEqual(stack));
   });
 });

@@ -1,21 +1,26 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 import { OrdersInfoDetail } from '../model/OrdersInfoDetail';
 import { type FakeAnswer, httpTransport as http } from '../platform/http/fake';
 import { Overlay } from '../platform/overlay';
 import { UrlLauncher } from '../platform/url_launcher/fake';
+import { wechat } from '../platform/wechat/fake';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { recordToasts } from '../test/doubles';
 import { EmptyHome, frontBundle, renderNavigator } from '../test/render_app';
 import { CANCEL_IN_BREACH_TEXT, CANCEL_WAITING_TEXT } from '../widgets/cancel_order_dialog';
+import { PAY_NOTIFY_PATH } from '../weixin';
 import {
   cancelDialogContent,
   detailHeaderOf,
+  goPayPage,
   MERCHANT_ORDER_PAGE_PATH,
   type OrderCardAction,
   orderCardActions,
+  PAY_ORDER_PATH,
+  PAY_PENALTY_PATH,
 } from './business_order_page';
 
 const ok = (data: unknown): FakeAnswer => ({ body: { code: 200, success: true, data, msg: '操作成功' } });
@@ -107,6 +112,7 @@ async function openList(index: number) {
   await act(async () => {
     void Navigator.pushNamed(RouteConstant.BUSINESS_ORDER_PAGE, { index });
   });
+  await waitFor(() => expect(screen.getByTestId('page-business_order_page')).toBeOnTheScreen());
   await settle();
 }
 
@@ -196,7 +202,7 @@ describe('the order list', () => {
     fireEvent.press(card);
     fireEvent.press(card);
     await settle();
-    expect(Navigator.stackNames()).toEqual(['/', RouteConstant.BUSINESS_ORDER_PAGE, route]);
+    await waitFor(() => expect(Navigator.stackNames()).toEqual(['/', RouteConstant.BUSINESS_ORDER_PAGE, route]));
     expect(Object.fromEntries(frontBundle()!.map)).toEqual(args);
   });
 
@@ -215,6 +221,7 @@ describe('the order detail', () => {
     await act(async () => {
       void Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: '7001', index });
     });
+    await waitFor(() => expect(screen.getByTestId('page-order_detail_page')).toBeOnTheScreen());
     await settle();
   }
 
@@ -245,7 +252,125 @@ describe('the order detail', () => {
     fireEvent.press(comment);
     fireEvent.press(comment);
     await settle();
-    expect(Navigator.stackNames()).toEqual(['/', RouteConstant.ORDER_DETAIL_PAGE, RouteConstant.BUINESS_COMMENT_FORM_PAGE]);
+    await waitFor(() =>
+      expect(Navigator.stackNames()).toEqual(['/', RouteConstant.ORDER_DETAIL_PAGE, RouteConstant.BUINESS_COMMENT_FORM_PAGE]),
+    );
     expect(frontBundle()?.getString('id')).toBe('7001');
+  });
+});
+
+describe('goPayPage', () => {
+  const onAndroid = Platform.OS === 'android';
+  const PREPAY = {
+    appid: 'wx0123456789abcdef',
+    partnerid: '1900000109',
+    topayid: 'wx201410272009395522657a690389285100',
+    packagexxx: 'Sign=WXPay',
+    noncestr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+    timestamp: '1766370000',
+    sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+    payamount: '88.00',
+  };
+  const SEVEN = {
+    appId: PREPAY.appid,
+    partnerId: PREPAY.partnerid,
+    prepayId: PREPAY.topayid,
+    packageValue: PREPAY.packagexxx,
+    nonceStr: PREPAY.noncestr,
+    timeStamp: 1766370000,
+    sign: PREPAY.sign,
+  };
+  const notices = () => http.requests().filter((request) => request.path.startsWith(PAY_NOTIFY_PATH));
+  const prepays = () => http.requests().filter((request) => request.method === 'POST' && !request.path.startsWith(PAY_NOTIFY_PATH));
+
+  beforeEach(() => {
+    wechat.reset();
+    http.on('GET', MERCHANT_ORDER_PAGE_PATH, listPage([]));
+    http.on('GET', '/blade-app/coal/orderAndDetails/1234', refused('x'));
+    http.on('POST', `${PAY_ORDER_PATH}1234`, ok(PREPAY));
+    http.on('POST', `${PAY_PENALTY_PATH}1234`, ok(PREPAY));
+    http.on('POST', `${PAY_NOTIFY_PATH}1234`, ok(null));
+  });
+
+  /** The paying page in front: the order list or the order detail. */
+  async function payingFrom(kind: string) {
+    await renderNavigator(EmptyHome);
+    await act(async () => {
+      if (kind.endsWith('houtai')) void Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: '1234', index: 3 });
+      else void Navigator.pushNamed(RouteConstant.BUSINESS_ORDER_PAGE, { index: 2 });
+    });
+    await waitFor(() => expect(screen.getByTestId(/^page-(order_detail_page|business_order_page)$/)).toBeOnTheScreen());
+    await settle();
+  }
+
+  it.each([
+    ['daizhifu', PAY_ORDER_PATH, ['/', 'business_order_page', 'business_pay_success_page']],
+    ['daizhifuhoutai', PAY_ORDER_PATH, ['/', 'business_pay_success_page']],
+    ['weiyue', PAY_PENALTY_PATH, ['/', 'business_order_page']],
+    ['weiyuehoutai', PAY_PENALTY_PATH, ['/']],
+    ['anything else', PAY_PENALTY_PATH, ['/', 'business_order_page']],
+  ])('pays "%s" through %s', async (kind, path, paidStack) => {
+    await payingFrom(kind);
+    const stack = Navigator.stackNames();
+    let paid: Promise<void> = Promise.resolve();
+    await act(async () => {
+      paid = goPayPage('1234', kind);
+    });
+    expect(prepays().map((request) => request.path)).toEqual([`${path}1234`]);
+    expect(Overlay.getSnapshot().loadingCount).toBe(0);
+    if (onAndroid) {
+      // The start-up handler takes it from here.
+      expect(wechat.payments).toEqual([{ ...SEVEN, extData: `${kind}:88.00:1234` }]);
+      await paid;
+      expect(notices()).toEqual([]);
+      expect(Navigator.stackNames()).toEqual(stack);
+      return;
+    }
+    expect(wechat.payments).toEqual([SEVEN]);
+    await act(async () => wechat.respondToPayment(0));
+    await act(async () => paid);
+    await waitFor(() => expect(Navigator.stackNames()).toEqual(paidStack));
+    expect(notices().map((request) => request.method)).toEqual(['POST']);
+    if (paidStack.at(-1) === 'business_pay_success_page') {
+      expect(Object.fromEntries(frontBundle()!.map)).toEqual({ payamount: '88.00', id: '1234' });
+    }
+  });
+
+  it.each([-2, -1, 1])('on iOS and the web, error code %i is no payment: no notice, no navigation', async (errCode) => {
+    if (onAndroid) return;
+    await payingFrom('daizhifuhoutai');
+    let paid: Promise<void> = Promise.resolve();
+    await act(async () => {
+      paid = goPayPage('1234', 'daizhifuhoutai');
+    });
+    await act(async () => wechat.respondToPayment(errCode));
+    await act(async () => paid);
+    await settle();
+    expect(notices()).toEqual([]);
+    expect(Navigator.stackNames()).toEqual(['/', 'order_detail_page']);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a refused prepay', { body: { code: 500, success: false, data: null, msg: '订单状态异常' } }],
+    ['a timestamp that is no integer', ok({ ...PREPAY, timestamp: '17663x' })],
+    ['a failed prepay request', { status: 500, body: 'down' }],
+  ])('%s only closes the loading overlay', async (_, answer) => {
+    http.on('POST', `${PAY_ORDER_PATH}1234`, answer);
+    await payingFrom('daizhifu');
+    await act(async () => goPayPage('1234', 'daizhifu').catch(() => {}));
+    expect(Overlay.getSnapshot().loadingCount).toBe(0);
+    expect(wechat.payments).toEqual([]);
+    expect(toasts.filter((text) => text !== '网络错误,请稍后再试～')).toEqual([]);
+  });
+
+  it('starts one payment however often its button is tapped', async () => {
+    http.on('GET', MERCHANT_ORDER_PAGE_PATH, listPage([order({ orderstatus: '3', id: '1234' })]));
+    await payingFrom('daizhifu');
+    const pay = screen.getByRole('button', { name: '立即支付' });
+    fireEvent.press(pay);
+    fireEvent.press(pay);
+    await settle(50);
+    expect(prepays()).toHaveLength(1);
+    if (!onAndroid) await act(async () => wechat.respondToPayment(-2));
   });
 });

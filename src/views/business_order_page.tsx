@@ -20,6 +20,7 @@ import { CANCEL_IN_BREACH_TEXT, CANCEL_WAITING_TEXT, showCancelOrderDialog } fro
 import { ZText } from '../widgets/CurrencyWidget';
 import { Avatar, CallButton, DetailRow, dial, OrderNumberRow, PhoneIcon } from '../widgets/order_views';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
+import { useOpenOnce } from '../widgets/open_once';
 import { type TabController, TabLabelLooks, TabPages, useTabController } from '../widgets/tab_pages';
 
 export const MERCHANT_ORDER_PAGE_PATH = '/blade-app/coal/merchantOrderPage';
@@ -105,18 +106,6 @@ async function pay(orderId: string, kind: string): Promise<void> {
 /** Opens the comment form of an order; nothing waits for it. */
 export function goCommentPage(orderId: string): Promise<unknown> {
   return Navigator.pushNamed(RouteConstant.BUINESS_COMMENT_FORM_PAGE, { id: orderId });
-}
-
-/** Runs a page-opening tap once: another tap before the opened page has closed opens nothing. */
-function useOpenOnce(): (open: () => Promise<unknown>) => void {
-  const opening = useRef(false);
-  return useCallback((open) => {
-    if (opening.current) return;
-    opening.current = true;
-    open().finally(() => {
-      opening.current = false;
-    });
-  }, []);
 }
 
 // ---------------------------------------------------------------------------------------------
