@@ -92,6 +92,20 @@ export class ServicePointMarker {
   }
 }
 
+/**
+ * "取消订单" of the page: the breach warning whatever the status (a worker may be on the way);
+ * once the backend has cancelled, the page closes if it is still open.
+ */
+export function cancelCurrentOrder(order: OrdersInfoDetail, pageIsOpen: () => boolean): void {
+  showCancelOrderDialog({
+    orderId: orderIdText(order),
+    content: CANCEL_IN_BREACH_TEXT,
+    onCancelled: () => {
+      if (pageIsOpen()) Navigator.pop();
+    },
+  });
+}
+
 /** The merchant's open order: the map with its point, and a panel with its state, worker and details. */
 export function BusinessCurrentPage() {
   const args = useRouteArgs(RouteConstant.BUSINESS_CURRENT_PAGE);
@@ -106,7 +120,7 @@ export function BusinessCurrentPage() {
   const insets = useSafeAreaInsets();
 
   // The reply of the newest load wins: an older one that answers later is dropped.
-  const load = useCallback(() => {
+  const initData = useCallback(() => {
     const seq = ++latest.current;
     quietly(async () => {
       const loaded = await fetchOrderDetails(id);
@@ -118,13 +132,13 @@ export function BusinessCurrentPage() {
 
   useEffect(() => {
     open.current = true;
-    load();
+    initData();
     return () => {
       open.current = false;
     };
-  }, [load]);
+  }, [initData]);
 
-  const onMapCreated = useCallback(
+  const onBMFMapCreated = useCallback(
     (controller: MapController) => {
       marker.attach(controller);
       controller.setMapDidLoadCallback(() => {
@@ -134,14 +148,14 @@ export function BusinessCurrentPage() {
       registerPushHandlers({
         notificationReceived: (message: PushMessage, page) => {
           // A page that has closed is left alone; the text is still shown and spoken.
-          if (page.isOpen) load();
+          if (page.isOpen) initData();
           const alert = pushAlert(message);
           if (alert !== null) Overlay.showNotification(alert);
           speakAlert(message);
         },
       });
     },
-    [load, marker, registerPushHandlers],
+    [initData, marker, registerPushHandlers],
   );
 
   const onPanelSlide = useCallback((position: number) => {
@@ -150,19 +164,12 @@ export function BusinessCurrentPage() {
   }, []);
 
   const cancel = () => {
-    if (!order) return;
-    showCancelOrderDialog({
-      orderId: orderIdText(order),
-      content: CANCEL_IN_BREACH_TEXT,
-      onCancelled: () => {
-        if (open.current) Navigator.pop();
-      },
-    });
+    if (order) cancelCurrentOrder(order, () => open.current);
   };
 
   const body = (
     <View style={styles.mapArea}>
-      <MapView testID="current-map" style={StyleSheet.absoluteFill} options={CURRENT_MAP_OPTIONS} onMapCreated={onMapCreated} />
+      <MapView testID="current-map" style={StyleSheet.absoluteFill} options={CURRENT_MAP_OPTIONS} onMapCreated={onBMFMapCreated} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="返回"
