@@ -2,42 +2,26 @@
 // opens it in fresh Chromium contexts and prints the median time from
 // navigation to the first page being ready, and the initial JavaScript size.
 // Budget: the start-up JavaScript of scripts/web_export.mjs, first page ≤ 600 ms median.
-import { execFileSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
+
+import { buildAndServe, CHROMIUM } from './serve.mjs';
 
 import { kb, STARTUP_BUDGET, startupSize } from '../scripts/web_export.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_PORT ?? 18084);
-const standIn = `http://127.0.0.1:${PORT}`;
 const out = join(root, 'dist-bench');
 const BUDGET = { ...STARTUP_BUDGET, readyMs: 600 };
 
-execFileSync('node', ['scripts/build-web.mjs', '--out', 'dist-bench'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, TAVROL_STANDIN: standIn },
-});
+const server = await buildAndServe({ out: 'dist-bench', port: PORT });
+const standIn = server.url;
 
 const { raw, gzip } = startupSize(out);
 
-const server = spawn(join(root, 'node_modules/.bin/tsx'), ['devserver/index.ts', '--port', String(PORT), '--web', 'dist-bench'], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((done, fail) => {
-  server.stdout.on('data', (chunk) => String(chunk).includes('listening on') && done());
-  server.once('exit', (code) => fail(new Error(`stand-in exited with ${code}`)));
-});
-
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await chromium.launch(CHROMIUM);
 const times = [];
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -50,7 +34,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  server.stop();
 }
 
 times.sort((a, b) => a - b);

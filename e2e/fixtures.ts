@@ -169,6 +169,21 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByTestId('first-page')).toBeVisible();
 }
 
+/**
+ * What signing in does for pushes, for an app started signed in: once the device has its
+ * registration id, it is sent to the backend for the account, whose notifications then reach it.
+ */
+export async function registerForPushes(page: Page, standIn: StandInControl, phone: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tavrol.push.registrationId'))).toMatch(/^[0-9a-f]{19}$/);
+  const registrationid = await page.evaluate(() => localStorage.getItem('tavrol.push.registrationId'));
+  const record = await standIn.loginRecord(phone);
+  await withHooks(
+    page,
+    async ({ HttpUtil }, body) => new HttpUtil().post('/blade-app/jpush/saveOrUpdate', { data: body }),
+    JSON.stringify({ userid: record.user_id, registrationid }),
+  );
+}
+
 /** Where a view sits once it has stopped moving (sheets and panels slide). */
 export async function settledBox(view: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = '';

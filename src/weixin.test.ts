@@ -74,6 +74,9 @@ describe('the payment-result handler', () => {
   beforeEach(async () => {
     await initWeChat();
     noticeAnswers({ body: { code: 200, success: true, data: null, msg: '' } });
+    // The paying pages load their orders; nothing here is about them.
+    http.on('GET', '/blade-app/coal/merchantOrderPage', { body: { code: 200, success: true, data: { records: [] }, msg: '' } });
+    http.on('GET', '/blade-app/coal/orderAndDetails/1234', { body: { code: 400, success: false, data: null, msg: '' } });
   });
 
   it.each([

@@ -18,6 +18,11 @@ const ToExaminePage = lazyPage(() => import('../views/real_name_page'), (m) => m
 const SelectCarPage = lazyPage(() => import('../views/select_car'), (m) => m.SelectCarPage);
 const BusinessTavrolPage = lazyPage(() => import('../views/business_tavrol_page'), (m) => m.BusinessTavrolPage);
 const BuinessServiceAddressPage = lazyPage(() => import('../views/buiness_service_address'), (m) => m.BuinessServiceAddressPage);
+const BusinessOrderPage = lazyPage(() => import('../views/business_order_page'), (m) => m.BusinessOrderPage);
+const OrderDetailPage = lazyPage(() => import('../views/business_order_page'), (m) => m.OrderDetailPage);
+const BusinessCurrentPage = lazyPage(() => import('../views/buiness_current_page'), (m) => m.BusinessCurrentPage);
+const BuinessPaySuccessPage = lazyPage(() => import('../views/buiness_pay_success'), (m) => m.BuinessPaySuccessPage);
+const BuinessCommentFormPage = lazyPage(() => import('../views/buiness_comment_form_page'), (m) => m.BuinessCommentFormPage);
 
 /** A page that is not built yet: it names its route. */
 const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage routeName={name} />);
@@ -36,18 +41,18 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.TO_EXAMINE_PAGE, new PageBuilder(() => <ToExaminePage />)],
   [RouteConstant.BUSINESS_HOME_PAGE, new PageBuilder(() => <BusinessHomePage />)],
   [RouteConstant.BUSINESS_HOME_TABBAR, new PageBuilder(() => <BusinessHomeTabbar />)],
-  [RouteConstant.BUSINESS_ORDER_PAGE, placeholder(RouteConstant.BUSINESS_ORDER_PAGE)],
-  [RouteConstant.ORDER_DETAIL_PAGE, placeholder(RouteConstant.ORDER_DETAIL_PAGE)],
+  [RouteConstant.BUSINESS_ORDER_PAGE, new PageBuilder(() => <BusinessOrderPage />)],
+  [RouteConstant.ORDER_DETAIL_PAGE, new PageBuilder(() => <OrderDetailPage />)],
   [RouteConstant.BUSINESS_DISCOUNT_PAGE, placeholder(RouteConstant.BUSINESS_DISCOUNT_PAGE)],
   [RouteConstant.BUSINESS_MESSAGE_PAGE, placeholder(RouteConstant.BUSINESS_MESSAGE_PAGE)],
   [RouteConstant.BUSINESS_FEEDBACK_PAGE, placeholder(RouteConstant.BUSINESS_FEEDBACK_PAGE)],
   [RouteConstant.BUSINESS_MINE_INFO_PAGE, placeholder(RouteConstant.BUSINESS_MINE_INFO_PAGE)],
   [RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE, placeholder(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE)],
   [RouteConstant.BUSINESS_TAVROL_PAGE, new PageBuilder(() => <BusinessTavrolPage />)],
-  [RouteConstant.BUSINESS_CURRENT_PAGE, placeholder(RouteConstant.BUSINESS_CURRENT_PAGE)],
+  [RouteConstant.BUSINESS_CURRENT_PAGE, new PageBuilder(() => <BusinessCurrentPage />)],
   [RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE, new PageBuilder(() => <BuinessServiceAddressPage />)],
-  [RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, placeholder(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE)],
-  [RouteConstant.BUINESS_COMMENT_FORM_PAGE, placeholder(RouteConstant.BUINESS_COMMENT_FORM_PAGE)],
+  [RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, new PageBuilder(() => <BuinessPaySuccessPage />)],
+  [RouteConstant.BUINESS_COMMENT_FORM_PAGE, new PageBuilder(() => <BuinessCommentFormPage />)],
   [RouteConstant.WORKER_HOME_PAGE, new PageBuilder(() => <WorkerHomePage />)],
   [RouteConstant.WORKER_ORDER_DETAIL_PAGE, placeholder(RouteConstant.WORKER_ORDER_DETAIL_PAGE)],
   [RouteConstant.WORKER_CURRENT_ORDER_PAGE, placeholder(RouteConstant.WORKER_CURRENT_ORDER_PAGE)],

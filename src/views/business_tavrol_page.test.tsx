@@ -333,7 +333,9 @@ describe('the order form', () => {
       await openForm('3');
       type('tavrol-remark', '轻拿轻放');
       await tap('tavrol-next');
-      expect(harness.http.sent.map((request) => request.path).slice(-3)).toEqual([
+      const paths = harness.http.sent.map((request) => request.path);
+      // The current-order page that replaces the form loads its order afterwards.
+      expect(paths.slice(paths.indexOf(PENALTY_CHECK_PATH), paths.indexOf(CREATE_ORDER_PATH) + 1)).toEqual([
         PENALTY_CHECK_PATH,
         new URL(GEOCODING).pathname,
         CREATE_ORDER_PATH,

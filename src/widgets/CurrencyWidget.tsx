@@ -20,12 +20,15 @@ export interface ZTextProps {
   /** Exactly 1 is the regular weight; any other value is semi-bold. */
   weight: number;
   textDirection?: TextDirection;
+  /** At most this many lines, the rest cut with an ellipsis (a row of fixed height). */
+  numberOfLines?: number;
 }
 
 /** The app's one styled text. */
-export function ZText({ text, color, fontSize, weight, textDirection = 'ltr' }: ZTextProps) {
+export function ZText({ text, color, fontSize, weight, textDirection = 'ltr', numberOfLines }: ZTextProps) {
   return (
     <Text
+      numberOfLines={numberOfLines}
       style={[
         { color, fontSize, fontWeight: weight === 1 ? '400' : '600' },
         // Right-to-left text starts at the right, as a start-aligned text does.

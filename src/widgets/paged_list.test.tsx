@@ -161,4 +161,15 @@ describe('paged list', () => {
     renderList({ load: loader().load, rowHeight: 120 });
     expect(list().props.getItemLayout([], 3)).toEqual({ length: 120, offset: 360, index: 3 });
   });
+
+  it('places rows of their own heights one after another', async () => {
+    const l = loader();
+    renderList({ load: l.load, rowHeight: (row) => (row.endsWith('1') ? 200 : 100) });
+    await l.answer(page(1, 3));
+    expect([0, 1, 2].map((index) => list().props.getItemLayout([], index))).toEqual([
+      { length: 100, offset: 0, index: 0 },
+      { length: 200, offset: 100, index: 1 },
+      { length: 100, offset: 300, index: 2 },
+    ]);
+  });
 });

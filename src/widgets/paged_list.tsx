@@ -4,6 +4,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -64,8 +65,11 @@ export interface PagedListProps<T> {
   renderItem: (record: T, index: number) => ReactElement | null;
   /** A stable key per row; the position when absent. */
   keyOf?: (record: T, index: number) => string;
-  /** Every row's fixed height (design units already converted), for a list that never measures. */
-  rowHeight?: number;
+  /**
+   * Every row's fixed height (design units already converted), or each row's from its record,
+   * for a list that never measures. A function should keep its identity across renders.
+   */
+  rowHeight?: number | ((record: T, index: number) => number);
   /**
    * How page 1 is first asked when the list is created: 'refresh' (a pull-down with its header,
    * the default) or 'quiet' (no header, no signal; a failure leaves the list empty).
@@ -127,6 +131,19 @@ export function PagedList<T>({
     [paging],
   );
 
+  const offsets = useMemo(() => {
+    if (typeof rowHeight !== 'function') return null;
+    const tops = [0];
+    snapshot.records.forEach((record, index) => tops.push(tops[index] + rowHeight(record, index)));
+    return tops;
+  }, [rowHeight, snapshot.records]);
+  const getItemLayout =
+    rowHeight === undefined
+      ? undefined
+      : offsets === null
+        ? (_: unknown, index: number) => ({ length: rowHeight as number, offset: (rowHeight as number) * index, index })
+        : (_: unknown, index: number) => ({ length: offsets[index + 1] - offsets[index], offset: offsets[index], index });
+
   const listRef = useRef<FlatList<T>>(null);
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
   const [headerHeight] = useState(() => new Animated.Value(0));
@@ -182,9 +199,7 @@ export function PagedList<T>({
         data={snapshot.records}
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyOf ?? keyByPosition}
-        getItemLayout={
-          rowHeight === undefined ? undefined : (_, index) => ({ length: rowHeight, offset: rowHeight * index, index })
-        }
+        getItemLayout={getItemLayout}
         contentContainerStyle={contentContainerStyle}
         ListFooterComponent={
           <LoadFooter status={snapshot.footer} ready={readyToLoad} onRetry={() => void paging.loadMore()} />

@@ -1,0 +1,79 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { h, r, sp, w } from '../platform/screen';
+import { Navigator } from '../route/navigator';
+import { useRouteArgs } from '../route/route_arguments';
+import { RouteConstant } from '../route/route_constant';
+import { Palette } from '../theme/palette';
+import { AppBar } from '../widgets/app_bar';
+import { ZText } from '../widgets/CurrencyWidget';
+
+/** A paid order: the amount as the backend wrote it, then home or on to the comment form. */
+export function BuinessPaySuccessPage() {
+  const args = useRouteArgs(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE);
+  const [{ payamount, id }] = useState(() => ({ payamount: args.getString('payamount') ?? '', id: args.getString('id') ?? '' }));
+  const insets = useSafeAreaInsets();
+  // Either button leaves the page; a second tap finds it gone.
+  const left = useRef(false);
+  const leave = (go: () => void) => {
+    if (left.current) return;
+    left.current = true;
+    go();
+  };
+
+  return (
+    <View style={styles.page} testID="page-business_pay_success_page">
+      <AppBar title="支付结果" />
+      <View style={styles.body}>
+        <View style={styles.badge}>
+          <Svg width={w(70)} height={w(70)} viewBox="0 0 24 24">
+            <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={Palette.white} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          </Svg>
+        </View>
+        <View style={styles.gap} />
+        <ZText text="支付成功" color={Palette.text} fontSize={sp(24)} weight={2} />
+        <View style={styles.gap} />
+        <ZText text={`￥${payamount}`} color={Palette.text} fontSize={sp(20)} weight={1} />
+      </View>
+      <View style={[styles.buttons, { paddingBottom: insets.bottom + h(20) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => leave(() => void Navigator.pushNamedAndRemoveAll(RouteConstant.BUSINESS_HOME_TABBAR))}
+          style={[styles.button, styles.home]}
+          testID="pay-success-home"
+        >
+          <ZText text="返回首页" color={Palette.black} fontSize={sp(15)} weight={1} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => leave(() => void Navigator.popAndPushNamed(RouteConstant.BUINESS_COMMENT_FORM_PAGE, { id }))}
+          style={[styles.button, styles.comment]}
+          testID="pay-success-comment"
+        >
+          <ZText text="去评价" color={Palette.white} fontSize={sp(15)} weight={1} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1, alignItems: 'center', paddingTop: h(83) },
+  badge: {
+    width: w(87),
+    height: w(87),
+    borderRadius: w(87) / 2,
+    backgroundColor: Palette.link,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { height: h(16) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(30) },
+  button: { width: w(140), height: h(44), borderRadius: r(22), alignItems: 'center', justifyContent: 'center' },
+  home: { backgroundColor: Palette.white, borderWidth: 1, borderColor: Palette.accent },
+  comment: { backgroundColor: Palette.accent },
+});
