@@ -23,6 +23,13 @@ const OrderDetailPage = lazyPage(() => import('../views/business_order_page'), (
 const BusinessCurrentPage = lazyPage(() => import('../views/buiness_current_page'), (m) => m.BusinessCurrentPage);
 const BuinessPaySuccessPage = lazyPage(() => import('../views/buiness_pay_success'), (m) => m.BuinessPaySuccessPage);
 const BuinessCommentFormPage = lazyPage(() => import('../views/buiness_comment_form_page'), (m) => m.BuinessCommentFormPage);
+const BusinessMineInfoPage = lazyPage(() => import('../views/business_mine_info_page'), (m) => m.BusinessMineInfoPage);
+const UpdateBusinessNickNamePage = lazyPage(() => import('../views/update_business_info_page'), (m) => m.UpdateBusinessNickNamePage);
+const UpdateBusinessPhonePage = lazyPage(() => import('../views/update_business_info_page'), (m) => m.UpdateBusinessPhonePage);
+const UpdateBusinessInfoCompanyPage = lazyPage(() => import('../views/update_business_info_page'), (m) => m.UpdateBusinessInfoCompanyPage);
+const BusinessMessagePage = lazyPage(() => import('../views/business_message_page'), (m) => m.BusinessMessagePage);
+const BusinessDiscountPage = lazyPage(() => import('../views/business_discount_page'), (m) => m.BusinessDiscountPage);
+const BusinessFeedbackPage = lazyPage(() => import('../views/business_feedback_page'), (m) => m.BusinessFeedbackPage);
 
 /** A page that is not built yet: it names its route. */
 const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage routeName={name} />);
@@ -43,11 +50,11 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.BUSINESS_HOME_TABBAR, new PageBuilder(() => <BusinessHomeTabbar />)],
   [RouteConstant.BUSINESS_ORDER_PAGE, new PageBuilder(() => <BusinessOrderPage />)],
   [RouteConstant.ORDER_DETAIL_PAGE, new PageBuilder(() => <OrderDetailPage />)],
-  [RouteConstant.BUSINESS_DISCOUNT_PAGE, placeholder(RouteConstant.BUSINESS_DISCOUNT_PAGE)],
-  [RouteConstant.BUSINESS_MESSAGE_PAGE, placeholder(RouteConstant.BUSINESS_MESSAGE_PAGE)],
-  [RouteConstant.BUSINESS_FEEDBACK_PAGE, placeholder(RouteConstant.BUSINESS_FEEDBACK_PAGE)],
-  [RouteConstant.BUSINESS_MINE_INFO_PAGE, placeholder(RouteConstant.BUSINESS_MINE_INFO_PAGE)],
-  [RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE, placeholder(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE)],
+  [RouteConstant.BUSINESS_DISCOUNT_PAGE, new PageBuilder(() => <BusinessDiscountPage />)],
+  [RouteConstant.BUSINESS_MESSAGE_PAGE, new PageBuilder(() => <BusinessMessagePage />)],
+  [RouteConstant.BUSINESS_FEEDBACK_PAGE, new PageBuilder(() => <BusinessFeedbackPage />)],
+  [RouteConstant.BUSINESS_MINE_INFO_PAGE, new PageBuilder(() => <BusinessMineInfoPage />)],
+  [RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE, new PageBuilder(() => <UpdateBusinessNickNamePage />)],
   [RouteConstant.BUSINESS_TAVROL_PAGE, new PageBuilder(() => <BusinessTavrolPage />)],
   [RouteConstant.BUSINESS_CURRENT_PAGE, new PageBuilder(() => <BusinessCurrentPage />)],
   [RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE, new PageBuilder(() => <BuinessServiceAddressPage />)],
@@ -63,7 +70,7 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.WORKER_EVALUATE_PAGE, placeholder(RouteConstant.WORKER_EVALUATE_PAGE)],
   [RouteConstant.WORKER_ORDER_STATSTICS_PAGE, placeholder(RouteConstant.WORKER_ORDER_STATSTICS_PAGE)],
   [RouteConstant.WEBVIEW_PAGE, new PageBuilder(() => <WebViewPage />)],
-  [RouteConstant.UPDATE_BUSINESS_PHONE_PAGE, placeholder(RouteConstant.UPDATE_BUSINESS_PHONE_PAGE)],
-  [RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE, placeholder(RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE)],
+  [RouteConstant.UPDATE_BUSINESS_PHONE_PAGE, new PageBuilder(() => <UpdateBusinessPhonePage />)],
+  [RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE, new PageBuilder(() => <UpdateBusinessInfoCompanyPage />)],
   [RouteConstant.WORKER_GRADLE_PAGE, placeholder(RouteConstant.WORKER_GRADLE_PAGE)],
 ]);

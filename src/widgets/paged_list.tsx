@@ -234,7 +234,7 @@ const HEADER_TEXTS: Partial<Record<HeaderStatus, string>> = {
 };
 
 /** The pull-down header: a drop that fills while pulled, the spinner, then the outcome. */
-function RefreshHeader({ status, height }: { status: HeaderStatus; height: Animated.Value }) {
+export function RefreshHeader({ status, height }: { status: HeaderStatus; height: Animated.Value }) {
   const text = HEADER_TEXTS[status];
   const drop = height.interpolate({ inputRange: [0, HEADER_HEIGHT], outputRange: [0, 1], extrapolate: 'clamp' });
   return (
