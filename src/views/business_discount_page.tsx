@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { DiscountModel } from '../model/DiscountModel';
 import { listOf } from '../model/json_reader';
@@ -88,7 +88,8 @@ export function BusinessDiscountPage() {
 function CouponCard({ coupon, index }: { coupon: DiscountModel; index: number }) {
   const expiry = expiryLine(coupon.expiredate);
   return (
-    <ImageBackground source={CARD_PICTURE} resizeMode="stretch" style={styles.card} testID={`coupon-${index}`}>
+    <View style={styles.card} testID={`coupon-${index}`}>
+      <Image source={CARD_PICTURE} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       <View style={styles.amount}>
         <ZText text={`￥${coupon.discountprice ?? ''}`} color={Palette.white} fontSize={sp(25)} weight={2} />
         <ZText text={coupon.title ?? ''} color={Palette.white} fontSize={sp(12)} weight={2} />
@@ -109,7 +110,7 @@ function CouponCard({ coupon, index }: { coupon: DiscountModel; index: number })
       >
         <ZText text="使用" color={Palette.accent} fontSize={sp(15)} weight={1} />
       </Pressable>
-    </ImageBackground>
+    </View>
   );
 }
 

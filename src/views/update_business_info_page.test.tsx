@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { httpTransport as http } from '../platform/http/fake';
+import { Navigator } from '../route/navigator';
+import { RouteConstant } from '../route/route_constant';
+import { heldAnswer, pageTestSetup } from '../test/page_doubles';
+import { flush, openPage, tap, type } from '../test/registration_form';
+import { limitedEdit } from '../widgets/text_limit';
+import { showRegionPicker } from '../widgets/region_picker';
+import { UPDATE_USER_INFO_PATH } from './update_business_info_page';
+
+jest.mock('../widgets/region_picker', () => ({
+  ...jest.requireActual('../widgets/region_picker'),
+  showRegionPicker: jest.fn(),
+}));
+
+const page = pageTestSetup();
+
+describe('character limit of the text fields', () => {
+  it.each([
+    ['an edit within the limit', 'abc', 'abcd', 'abcd'],
+    ['typing into a full field', 'abcdef', 'abcdefg', 'abcdef'],
+    ['a paste beyond the limit', 'ab', 'abcdefgh', 'abcdef'],
+    ['deleting from a longer text', 'abcdefghi', 'abcdefgh', 'abcdefgh'],
+    ['typing into a longer text', 'abcdefghi', 'abcdefghij', 'abcdefghi'],
+    ['characters outside the basic plane', '𠀀𠀀𠀀𠀀𠀀', '𠀀𠀀𠀀𠀀𠀀𠀀', '𠀀𠀀𠀀𠀀𠀀𠀀'],
+  ])('%s', (_case, previous, next, kept) => {
+    expect(limitedEdit(previous, next, 6)).toBe(kept);
+  });
+});
+
+describe('nickname page', () => {
+  const openNickname = (id: string | null, name: string | null) =>
+    openPage(() => Navigator.pushNamed(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE, { id, name }));
+
+  it('opens with the nickname and its counter, takes 12 characters and shows a longer one whole', async () => {
+    await openNickname('1001', '鑫达汽配');
+    expect(screen.getByTestId('nickname-field').props.value).toBe('鑫达汽配');
+    expect(screen.getByTestId('nickname-counter')).toHaveTextContent('4/12');
+    type('nickname-field', '鑫达汽配商行有限公司北京');
+    expect(screen.getByTestId('nickname-counter')).toHaveTextContent('12/12');
+    type('nickname-field', '鑫达汽配商行有限公司北京分');
+    expect(screen.getByTestId('nickname-field').props.value).toBe('鑫达汽配商行有限公司北京');
+
+    await act(async () => Navigator.pop());
+    await openNickname('1001', '北京鑫达汽配商行有限公司丰台分公司');
+    expect(screen.getByTestId('nickname-counter')).toHaveTextContent('17/12');
+  });
+
+  it.each([
+    ['no id', null, '鑫达', 'id不能为空'],
+    ['no id and no name', null, '', 'id不能为空'],
+    ['an empty field', '1001', '', '昵称不能为空'],
+  ])('stops at %s and sends nothing', async (_case, id, name, toast) => {
+    await openNickname(id, name);
+    await tap('nickname-confirm');
+    expect(page.toasts).toEqual([toast]);
+    expect(http.requests(UPDATE_USER_INFO_PATH)).toHaveLength(0);
+  });
+
+  it('sends the text as typed, once until the reply, and pops with "true"', async () => {
+    const held = heldAnswer();
+    http.on('POST', UPDATE_USER_INFO_PATH, held.answer);
+    await openNickname('1001', '鑫达汽配');
+    const popped = jest.spyOn(Navigator, 'pop');
+    type('nickname-field', '  ');
+    await tap('nickname-confirm');
+    await tap('nickname-confirm');
+    expect(http.requests(UPDATE_USER_INFO_PATH).map((r) => r.data)).toEqual([JSON.stringify({ id: '1001', name: '  ' })]);
+
+    await act(async () => held.release({ body: { code: 200, msg: '修改成功' } }));
+    await flush();
+    expect(page.toasts).toEqual(['修改成功']);
+    expect(popped).toHaveBeenCalledWith('true');
+    expect(Navigator.currentRouteName()).not.toBe(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE);
+  });
+
+  it('shows a refusal’s message, keeps the text and takes the next tap', async () => {
+    http.on('POST', UPDATE_USER_INFO_PATH, { body: { code: 400, msg: '昵称不能超过12个字符' } });
+    await openNickname('1001', '鑫达汽配');
+    await tap('nickname-confirm');
+    http.on('POST', UPDATE_USER_INFO_PATH, 'network');
+    await tap('nickname-confirm');
+    expect(page.toasts).toEqual(['昵称不能超过12个字符', '网络错误,请稍后再试～']);
+    expect(http.requests(UPDATE_USER_INFO_PATH)).toHaveLength(2);
+    expect(screen.getByTestId('nickname-field').props.value).toBe('鑫达汽配');
+    expect(Navigator.currentRouteName()).toBe(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE);
+  });
+});
+
+describe('phone-change page', () => {
+  const openPhone = () => openPage(() => Navigator.pushNamed(RouteConstant.UPDATE_BUSINESS_PHONE_PAGE));
+  const confirmColour = () => StyleSheet.flatten(screen.getByTestId('phone-confirm').props.style).backgroundColor;
+
+  it.each([
+    ['10 digits and a code', '1380000000', '1', '不可以修改', false],
+    ['11 digits and a code', '13800000000', '1', '修改成功', true],
+    ['11 digits and no code', '13800000000', '', '不可以修改', false],
+  ])('with %s', async (_case, phone, code, toast, active) => {
+    await openPhone();
+    type('phone-field', phone);
+    type('phone-code-field', code);
+    expect(confirmColour()).toBe(active ? '#FAAD14' : '#C4C4C6');
+    await tap('phone-confirm');
+    expect(page.toasts).toEqual([toast]);
+    expect(http.requests()).toHaveLength(0);
+  });
+
+  it('keeps digits only, 11 and 7 of them', async () => {
+    await openPhone();
+    type('phone-field', '138a0000000012');
+    type('phone-code-field', '12345678');
+    expect(screen.getByTestId('phone-field').props.value).toBe('13800000000');
+    expect(screen.getByTestId('phone-code-field').props.value).toBe('1234567');
+  });
+
+  it('counts down once from 60, takes a new tap after it, and stops when the page closes', async () => {
+    await openPhone();
+    fireEvent.press(screen.getByTestId('phone-send-code'));
+    fireEvent.press(screen.getByTestId('phone-send-code'));
+    expect(screen.getByTestId('phone-send-code')).toHaveTextContent('重新发送(60)');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('phone-send-code')).toHaveTextContent('重新发送(59)');
+    await act(async () => jest.advanceTimersByTime(58_000));
+    expect(screen.getByTestId('phone-send-code')).toHaveTextContent('重新发送(1)');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('phone-send-code')).toHaveTextContent('发送验证码');
+    fireEvent.press(screen.getByTestId('phone-send-code'));
+    expect(screen.getByTestId('phone-send-code')).toHaveTextContent('重新发送(60)');
+
+    await act(async () => Navigator.pop());
+    await flush();
+    expect(jest.getTimerCount()).toBe(0);
+    await openPhone();
+    expect(screen.getByTestId('phone-send-code')).toHaveTextContent('发送验证码');
+  });
+});
+
+describe('company-address page', () => {
+  it('opens the region picker on the shared tables, keeps the hint and answers every tap with a toast', async () => {
+    jest.mocked(showRegionPicker).mockResolvedValueOnce({
+      provinceId: '110000',
+      provinceName: '北京市',
+      cityId: '110100',
+      cityName: '北京市',
+      areaId: '110106',
+      areaName: '丰台区',
+    });
+    await openPage(() => Navigator.pushNamed(RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE));
+    await tap('company-region');
+    expect(jest.mocked(showRegionPicker)).toHaveBeenCalledWith(
+      expect.objectContaining({ initialProvinceCode: '110000', provincesData: { '110000': '北京市' } }),
+    );
+    expect(screen.getByTestId('company-region-text')).toHaveTextContent('省/市/区');
+    await tap('company-market');
+    await tap('company-confirm');
+    expect(page.toasts).toEqual(['点击汽配城', '修改成功']);
+    expect(http.requests()).toHaveLength(0);
+  });
+});
