@@ -6,7 +6,15 @@ import { RouteConstant, type RouteName } from './route_constant';
 
 // Every page loads its code when first shown, but the login page, which the first page
 // shows at once. The first page swaps in the role's home once its code has loaded.
-export const BusinessHomeTabbar = lazyPage(() => import('../views/business_home_page'), (m) => m.BusinessHomeTabbar);
+// The mine tab belongs to another page group: the table hands it to the tab bar.
+const BusinessMinePage = lazyPage(() => import('../views/business_mine_page'), (m) => m.BusinessMinePage);
+export const BusinessHomeTabbar = lazyPage(
+  () => import('../views/business_home_page'),
+  (m) =>
+    function Home() {
+      return <m.BusinessHomeTabbar mineTab={BusinessMinePage} />;
+    },
+);
 export const WorkerHomePage = lazyPage(() => import('../views/worker_home_page'), (m) => m.WorkerHomePage);
 const BusinessHomePage = lazyPage(() => import('../views/business_home_page'), (m) => m.BusinessHomePage);
 const SelectRolesPage = lazyPage(() => import('../views/select_roles'), (m) => m.SelectRolesPage);

@@ -10,6 +10,7 @@ import { HttpUtil } from '../utils/HttpUtil';
 import { AppBar } from '../widgets/app_bar';
 import { ZText } from '../widgets/CurrencyWidget';
 import { useLatestRequest } from '../widgets/latest_request';
+import { useOpenOnce } from '../widgets/open_once';
 
 export const COUPONS_PATH = '/blade-app/coupons/merchantCouponsList';
 
@@ -56,6 +57,8 @@ export function expiryLine(expiredate: string | null): string | null {
 /** The merchant's coupons; "使用" opens the order form, which picks its own coupon. */
 export function BusinessDiscountPage() {
   const { state } = useLatestRequest(getDiscountModel);
+  const openOnce = useOpenOnce();
+  const use = () => openOnce(() => Navigator.pushNamed(RouteConstant.BUSINESS_TAVROL_PAGE));
 
   let body;
   if (state.status === 'running') {
@@ -71,7 +74,7 @@ export function BusinessDiscountPage() {
       <FlatList
         data={state.value}
         keyExtractor={(coupon, index) => coupon.id ?? `at-${index}`}
-        renderItem={({ item, index }) => <CouponCard coupon={item} index={index} />}
+        renderItem={({ item, index }) => <CouponCard coupon={item} index={index} onUse={use} />}
         testID="coupon-list"
       />
     );
@@ -85,7 +88,7 @@ export function BusinessDiscountPage() {
   );
 }
 
-function CouponCard({ coupon, index }: { coupon: DiscountModel; index: number }) {
+function CouponCard({ coupon, index, onUse }: { coupon: DiscountModel; index: number; onUse(): void }) {
   const expiry = expiryLine(coupon.expiredate);
   return (
     <View style={styles.card} testID={`coupon-${index}`}>
@@ -105,7 +108,7 @@ function CouponCard({ coupon, index }: { coupon: DiscountModel; index: number })
       <Pressable
         style={styles.use}
         accessibilityRole="button"
-        onPress={() => void Navigator.pushNamed(RouteConstant.BUSINESS_TAVROL_PAGE)}
+        onPress={onUse}
         testID={`coupon-${index}-use`}
       >
         <ZText text="使用" color={Palette.accent} fontSize={sp(15)} weight={1} />

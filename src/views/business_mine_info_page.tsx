@@ -23,6 +23,7 @@ import { FormRow } from '../widgets/form_rows';
 import { errorText, useLatestRequest } from '../widgets/latest_request';
 import { useSinglePhotoFlow } from '../widgets/photo_flows';
 import { RightArrow } from '../widgets/right_arrow';
+import { useOpenOnce } from '../widgets/open_once';
 
 export const UPDATE_AVATAR_PATH = '/blade-user/updateUserAvatar';
 
@@ -56,6 +57,7 @@ export function BusinessMineInfoPage() {
   // The avatar changes the profile that was shown when the sheet opened.
   const avatarOwner = useRef<string | null>(null);
   const leaving = useRef(false);
+  const openOnce = useOpenOnce();
 
   const avatarFlow = useSinglePhotoFlow(async (_picture, url) => {
     const reply = await new HttpUtil().post(UPDATE_AVATAR_PATH, { data: JSON.stringify({ id: avatarOwner.current, avatar: url }) });
@@ -69,10 +71,11 @@ export function BusinessMineInfoPage() {
     avatarFlow.showPhotoSheet();
   };
 
-  const changeNickname = async (shown: UserBasicInfo) => {
-    const result = await Navigator.pushNamed(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE, { id: shown.id, name: shown.name });
-    if (result === 'true') profile.reload();
-  };
+  const changeNickname = (shown: UserBasicInfo) =>
+    openOnce(async () => {
+      const result = await Navigator.pushNamed(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE, { id: shown.id, name: shown.name });
+      if (result === 'true') profile.reload();
+    });
 
   const callHotline = () => quietly(UrlLauncher.launch(`tel:${Settings.hotline}`));
 
@@ -108,7 +111,7 @@ export function BusinessMineInfoPage() {
         row={row}
         profile={shown}
         onAvatar={() => changeAvatar(shown)}
-        onNickname={() => quietly(changeNickname(shown))}
+        onNickname={() => changeNickname(shown)}
         onHotline={callHotline}
       />
     ));

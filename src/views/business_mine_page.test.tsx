@@ -76,6 +76,17 @@ describe('mine tab', () => {
     expect(page.toasts).toEqual([['待接单', '进行中', '待支付', '已完成', '已取消'][position]]);
   });
 
+  it('opens one order list for a quick second tap', async () => {
+    http.on('GET', PROFILE, profileReply());
+    await showTab();
+    const shortcut = screen.getByTestId('mine-shortcut-2');
+    fireEvent.press(shortcut);
+    fireEvent.press(shortcut);
+    await flush();
+    expect(Navigator.stackNames().filter((name) => name === RouteConstant.BUSINESS_ORDER_PAGE)).toHaveLength(1);
+    expect(page.toasts).toEqual(['待支付']);
+  });
+
   it.each([
     ['mine-settings', RouteConstant.BUSINESS_MINE_INFO_PAGE],
     ['mine-menu-0', RouteConstant.BUSINESS_DISCOUNT_PAGE],

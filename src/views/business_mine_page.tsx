@@ -14,6 +14,7 @@ import { ZText } from '../widgets/CurrencyWidget';
 import { errorText, type RequestState, useLatestRequest } from '../widgets/latest_request';
 import { PullRefreshView } from '../widgets/pull_refresh_view';
 import { RightArrow } from '../widgets/right_arrow';
+import { useOpenOnce } from '../widgets/open_once';
 
 interface TableEntry {
   icon: ImageSourcePropType;
@@ -53,6 +54,7 @@ export function BusinessMinePage({ tabTaps = 0 }: BusinessMinePageProps) {
   const insets = useSafeAreaInsets();
   // Loaded when the tab bar shows, on every tap of its items and after a pull.
   const profile = useLatestRequest(getUserAllInfo, tabTaps);
+  const openOnce = useOpenOnce();
 
   const _onRefresh = () => {
     profile.reload();
@@ -60,14 +62,16 @@ export function BusinessMinePage({ tabTaps = 0 }: BusinessMinePageProps) {
     return true;
   };
 
-  const openShortcut = (position: number) => {
-    void Navigator.pushNamed(RouteConstant.BUSINESS_ORDER_PAGE, { index: position });
-    Overlay.showText(SHORTCUTS[position].title);
-  };
+  const openShortcut = (position: number) =>
+    openOnce(() => {
+      const closed = Navigator.pushNamed(RouteConstant.BUSINESS_ORDER_PAGE, { index: position });
+      Overlay.showText(SHORTCUTS[position].title);
+      return closed;
+    });
 
   const openMenu = (title: string) => {
     const found = MENU_ROUTES.find(([name]) => name === title);
-    if (found) void Navigator.pushNamed(found[1]);
+    if (found) openOnce(() => Navigator.pushNamed(found[1]));
   };
 
   return (
@@ -81,7 +85,7 @@ export function BusinessMinePage({ tabTaps = 0 }: BusinessMinePageProps) {
               accessibilityRole="button"
               accessibilityLabel="个人设置"
               hitSlop={10}
-              onPress={() => void Navigator.pushNamed(RouteConstant.BUSINESS_MINE_INFO_PAGE, { state: 0 })}
+              onPress={() => openOnce(() => Navigator.pushNamed(RouteConstant.BUSINESS_MINE_INFO_PAGE, { state: 0 }))}
               style={styles.gear}
               testID="mine-settings"
             >
