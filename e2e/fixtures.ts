@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import type { SentAlert } from '../devserver/data/alerts';
 import type { WireOrder } from '../devserver/data/orders';
@@ -51,10 +52,21 @@ export class StandInControl {
     return (await this.control('GET', `/__control/login?phone=${phone}`)) as Record<string, unknown>;
   }
 
-  /** Opens the app signed in as an account: its login record is stored before the app starts. */
-  async signIn(page: Page, phone: string): Promise<void> {
+  /**
+   * Opens the app signed in as an account: its login record is stored before the app starts,
+   * at every load of the page; with `once`, only before the first one (a reload after a log-out
+   * then finds nobody signed in).
+   */
+  async signIn(page: Page, phone: string, { once = false }: { once?: boolean } = {}): Promise<void> {
     const record = JSON.stringify(await this.loginRecord(phone));
-    await page.addInitScript((stored) => localStorage.setItem('userInfos', stored), record);
+    await page.addInitScript(
+      ([stored, onlyFirst]) => {
+        if (onlyFirst && sessionStorage.getItem('e2e.signedIn') !== null) return;
+        sessionStorage.setItem('e2e.signedIn', '1');
+        localStorage.setItem('userInfos', stored);
+      },
+      [record, once] as const,
+    );
   }
 
   /** The orders as they stand, newest first: by id, by account (merchant or worker) and by status. */
@@ -194,4 +206,11 @@ export async function settledBox(view: Locator): Promise<{ x: number; y: number;
     last = JSON.stringify(box);
     await view.page().waitForTimeout(100);
   }
+}
+
+/** A small one-colour PNG, as a file the browser's file picker hands over. */
+export function pngFile(name: string, [red, green, blue]: [number, number, number]) {
+  const image = new PNG({ width: 40, height: 30 });
+  for (let at = 0; at < image.data.length; at += 4) image.data.set([red, green, blue, 255], at);
+  return { name, mimeType: 'image/png', buffer: PNG.sync.write(image) };
 }

@@ -6,10 +6,11 @@ import { RouteConstant, type RouteName } from './route_constant';
 
 // Every page loads its code when first shown, but the login page, which the first page
 // shows at once. The first page swaps in the role's home once its code has loaded.
-// The mine tab belongs to another page group: the table hands it to the tab bar.
+// The mine tab belongs to another page group: the table hands it to the tab bar, whose code
+// loads with it, so that both tabs are there when the bar first shows.
 const BusinessMinePage = lazyPage(() => import('../views/business_mine_page'), (m) => m.BusinessMinePage);
 export const BusinessHomeTabbar = lazyPage(
-  () => import('../views/business_home_page'),
+  () => Promise.all([import('../views/business_home_page'), BusinessMinePage.preload()]).then(([home]) => home),
   (m) =>
     function Home() {
       return <m.BusinessHomeTabbar mineTab={BusinessMinePage} />;

@@ -2,15 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { imagePicker as picker } from '../platform/image_picker';
 import type { FakeImagePicker } from '../platform/image_picker/fake';
-import { Overlay } from '../platform/overlay';
 import { CityInfo } from '../provider/CityInfo';
 import type { BundleMap } from '../route/bundle';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { type FakeHttp, httpTransport as http } from '../platform/http/fake';
-import { loadBottomSheetView, resetBottomSheets } from '../widgets/bottom_sheet';
 import { type PickedRegion, showRegionPicker } from '../widgets/region_picker';
-import { recordToasts, withReactNativeFormData } from './doubles';
+import { pageTestSetup } from './page_doubles';
 import { EmptyHome, renderNavigator } from './render_app';
 
 // The harness of the registration pages' tests: the real navigator, sheets and uploads
@@ -18,7 +16,7 @@ import { EmptyHome, renderNavigator } from './render_app';
 // the region picker itself (jest.mock is hoisted per file):
 //   jest.mock('../widgets/region_picker', () => ({ ...jest.requireActual('../widgets/region_picker'), showRegionPicker: jest.fn() }));
 
-export const UPLOAD = '/blade-app/filemgr/upload';
+export { UPLOAD } from './page_doubles';
 export const MARKETS = '/blade-app/xfc/list';
 
 export const imagePicker = picker as FakeImagePicker;
@@ -34,33 +32,16 @@ export interface RegistrationHarness {
 
 /** Sets up every test of the file; `marketsOf` answers the market list of an area. */
 export function registrationHarness(marketsOf: (areaCode: string) => Market[]): RegistrationHarness {
-  let toasts: string[] = [];
+  const page = pageTestSetup();
   let pushes: jest.SpyInstance;
 
-  withReactNativeFormData();
-  beforeAll(() => loadBottomSheetView());
-
   beforeEach(() => {
-    jest.useFakeTimers();
     jest.mocked(showRegionPicker).mockReset();
-    resetBottomSheets();
-    Overlay.reset();
-    toasts = recordToasts();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     pushes = jest.spyOn(Navigator, 'pushNamed');
-    let uploads = 0;
-    http
-      .on('POST', UPLOAD, () => ({ body: { code: 200, data: { url: `http://files.test/upload/${++uploads}.jpg` } } }))
-      .on('GET', MARKETS, (request) => {
-        const area = request.query.find(([key]) => key === 'areacode')?.[1] ?? '';
-        return { body: marketsOf(area) };
-      });
-  });
-
-  afterEach(() => {
-    act(() => resetBottomSheets());
-    jest.useRealTimers();
-    jest.restoreAllMocks();
+    http.on('GET', MARKETS, (request) => {
+      const area = request.query.find(([key]) => key === 'areacode')?.[1] ?? '';
+      return { body: marketsOf(area) };
+    });
   });
 
   return {
@@ -68,7 +49,7 @@ export function registrationHarness(marketsOf: (areaCode: string) => Market[]): 
       return http;
     },
     get toasts() {
-      return toasts;
+      return page.toasts;
     },
     sentValues: () =>
       pushes.mock.calls

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Overlay } from '../platform/overlay';
@@ -7,12 +7,12 @@ import { Navigator } from '../route/navigator';
 import { Palette } from '../theme/palette';
 import { Text, TextInput } from '../theme/text';
 import { HttpUtil } from '../utils/HttpUtil';
-import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
 import { ZText } from '../widgets/CurrencyWidget';
 import { BottomButton, passesChecks } from '../widgets/form_rows';
 import { FEEDBACK_FORM_PHOTOS, usePhotoList } from '../widgets/photo_flows';
 import { AddPhotoTile, PhotoThumbnails } from '../widgets/photo_thumbnails';
+import { useSendOnce } from '../widgets/send_once';
 import { characterCount, limitedEdit } from '../widgets/text_limit';
 
 export const FEEDBACK_PATH = '/blade-app/fankui/save';
@@ -22,30 +22,23 @@ export const FEEDBACK_MAX_LENGTH = 120;
 export function BusinessFeedbackPage() {
   const [text, setText] = useState('');
   const photos = usePhotoList(FEEDBACK_FORM_PHOTOS);
-  // From a tap that passed the checks to its reply: further taps send nothing.
-  const sending = useRef(false);
+  const sendOnce = useSendOnce();
 
-  const submit = async () => {
-    if (sending.current) return;
-    // Spaces count as text.
-    if (!passesChecks([[text === '', '请输入反馈内容'], [photos.urls.length === 0, '请选择图片凭证']])) return;
-    sending.current = true;
-    let saved = false;
-    try {
+  const submit = () =>
+    sendOnce(async () => {
+      // Spaces count as text.
+      if (!passesChecks([[text === '', '请输入反馈内容'], [photos.urls.length === 0, '请选择图片凭证']])) return false;
       const reply = await new HttpUtil().post(FEEDBACK_PATH, {
         data: JSON.stringify({ fktext: text, fkpics: photos.urls.join(',') }),
       });
-      if (reply.code === 200) {
-        saved = true;
-        Overlay.showText('反馈成功');
-        Navigator.pop();
-      } else {
+      if (reply.code !== 200) {
         Overlay.showText(reply.msg || '提交失败');
+        return false;
       }
-    } finally {
-      if (!saved) sending.current = false;
-    }
-  };
+      Overlay.showText('反馈成功');
+      Navigator.pop();
+      return true;
+    });
 
   return (
     <View style={styles.page} testID="page-business_feedback_page">
@@ -81,7 +74,7 @@ export function BusinessFeedbackPage() {
           testID="feedback-photos"
         />
       </ScrollView>
-      <BottomButton label="提交" onPress={() => quietly(submit)} testID="feedback-submit" />
+      <BottomButton label="提交" onPress={submit} testID="feedback-submit" />
     </View>
   );
 }

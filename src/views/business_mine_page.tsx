@@ -75,7 +75,7 @@ export function BusinessMinePage({ tabTaps = 0 }: BusinessMinePageProps) {
   };
 
   return (
-    <PullRefreshView onRefresh={_onRefresh} style={styles.page} testID="business-mine-page">
+    <PullRefreshView onRefresh={_onRefresh} style={styles.page} testID="page-business_mine_page">
       <View style={styles.header}>
         {_buildHeader()}
         <View style={{ paddingTop: insets.top }}>

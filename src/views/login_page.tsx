@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { readSignInReply } from '../model/user_info';
@@ -11,78 +11,15 @@ import { logReply } from '../utils/api_log';
 import { HttpUtil, signInOptions } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { ZText } from '../widgets/CurrencyWidget';
+import { DigitField, useSendCodeCountdown } from '../widgets/digit_field';
 import { showReplyMessage, signInWithReply } from '../widgets/login_success';
 import { Palette } from '../theme/palette';
-import { TextInput } from '../theme/text';
 
-export const SEND_CODE_LABEL = '发送验证码';
-const COUNTDOWN_SECONDS = 60;
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 5;
 
-/** Keeps digits only, then at most `max` of them; also for pasted text, so the field has no length limit of its own. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max);
-}
-
 export const privacyPolicyUrl = () => `${Settings.webHost}/tvl/privacyAgreement.html`;
 export const serviceTermsUrl = () => `${Settings.webHost}/tvl/serviceTerm.html`;
-
-function useSendCodeCountdown() {
-  const [label, setLabel] = useState(SEND_CODE_LABEL);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const start = useCallback(() => {
-    if (timer.current) return;
-    let countdown = COUNTDOWN_SECONDS;
-    setLabel(`重新发送(${countdown})`);
-    timer.current = setInterval(() => {
-      countdown -= 1;
-      if (countdown !== 0) {
-        setLabel(`重新发送(${countdown})`);
-        return;
-      }
-      clearInterval(timer.current ?? undefined);
-      timer.current = null;
-      setLabel(SEND_CODE_LABEL);
-    }, 1000);
-  }, []);
-
-  useEffect(() => () => clearInterval(timer.current ?? undefined), []);
-  return { label, start };
-}
-
-interface DigitFieldProps {
-  hint: string;
-  length: number;
-  value: string;
-  onChange: (value: string) => void;
-  testID: string;
-  /** Stands at the field's right end. */
-  children?: ReactNode;
-}
-
-/** A one-line digits field with an underline that turns orange while it has the focus. */
-function DigitField({ hint, length, value, onChange, testID, children }: DigitFieldProps) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={[styles.field, focused && styles.fieldFocused]}>
-      <TextInput
-        style={styles.input}
-        placeholder={hint}
-        placeholderTextColor={Palette.inactive}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        value={value}
-        onChangeText={(text) => onChange(digitsOnly(text, length))}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        testID={testID}
-      />
-      {children}
-    </View>
-  );
-}
 
 /** The SMS-code login page of both roles. */
 export function LoginPage() {
@@ -95,7 +32,7 @@ export function LoginPage() {
   const loginEnabled = phone.length === PHONE_LENGTH && code.length === CODE_LENGTH;
 
   const sendCode = () => {
-    if (countdown.label !== SEND_CODE_LABEL) {
+    if (countdown.running) {
       Overlay.showText('已经发送验证码');
       return;
     }
@@ -209,16 +146,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white, paddingHorizontal: w(32), cursor: 'auto' },
   heading: { marginTop: w(110), marginBottom: w(40) },
   subtitle: { marginTop: w(10) },
-  field: {
-    height: w(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.divider,
-    marginBottom: w(16),
-  },
-  fieldFocused: { borderBottomColor: Palette.accent },
-  input: { flex: 1, fontSize: sp(16), color: Palette.text, paddingVertical: 0, outlineWidth: 0 },
   loginButton: {
     marginTop: w(40),
     width: w(311),

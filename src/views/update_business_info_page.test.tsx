@@ -5,7 +5,7 @@ import { httpTransport as http } from '../platform/http/fake';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { heldAnswer, pageTestSetup } from '../test/page_doubles';
-import { flush, openPage, tap, type } from '../test/registration_form';
+import { beijing, flush, openPage, tap, type } from '../test/registration_form';
 import { limitedEdit } from '../widgets/text_limit';
 import { showRegionPicker } from '../widgets/region_picker';
 import { UPDATE_USER_INFO_PATH } from './update_business_info_page';
@@ -139,14 +139,7 @@ describe('phone-change page', () => {
 
 describe('company-address page', () => {
   it('opens the region picker on the shared tables, keeps the hint and answers every tap with a toast', async () => {
-    jest.mocked(showRegionPicker).mockResolvedValueOnce({
-      provinceId: '110000',
-      provinceName: '北京市',
-      cityId: '110100',
-      cityName: '北京市',
-      areaId: '110106',
-      areaName: '丰台区',
-    });
+    jest.mocked(showRegionPicker).mockResolvedValueOnce(beijing('110106', '丰台区'));
     await openPage(() => Navigator.pushNamed(RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE));
     await tap('company-region');
     expect(jest.mocked(showRegionPicker)).toHaveBeenCalledWith(

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Overlay } from '../platform/overlay';
@@ -15,6 +15,7 @@ import { AppBar } from '../widgets/app_bar';
 import { ZText } from '../widgets/CurrencyWidget';
 import { DigitField, useSendCodeCountdown } from '../widgets/digit_field';
 import { DropDownArrow, FieldText, FormInput, FormRow, passesChecks, pickRegistrationRegion } from '../widgets/form_rows';
+import { useSendOnce } from '../widgets/send_once';
 import { characterCount, limitedEdit } from '../widgets/text_limit';
 
 export const UPDATE_USER_INFO_PATH = '/blade-user/updateUserInfo';
@@ -32,29 +33,21 @@ export function nicknameCounter(name: string): string {
 export function UpdateBusinessNickNamePage() {
   const args = useRouteArgs(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE);
   const [name, setName] = useState(() => args.getString('name') ?? '');
-  // From a tap that passed the checks to its reply: further taps send nothing.
-  const saving = useRef(false);
+  const sendOnce = useSendOnce();
 
-  const confirm = async () => {
-    if (saving.current) return;
-    const id = args.getString('id');
-    if (!passesChecks([[!id, 'id不能为空'], [name === '', '昵称不能为空']])) return;
-    saving.current = true;
-    let changed = false;
-    try {
+  const confirm = () =>
+    sendOnce(async () => {
+      const id = args.getString('id');
+      if (!passesChecks([[!id, 'id不能为空'], [name === '', '昵称不能为空']])) return false;
       const reply = await new HttpUtil().post(UPDATE_USER_INFO_PATH, { data: JSON.stringify({ id, name }) });
-      if (reply.code === 200) {
-        changed = true;
-        Overlay.showText('修改成功');
-        Navigator.pop('true');
-      } else {
+      if (reply.code !== 200) {
         Overlay.showText(reply.msg || '修改失败');
+        return false;
       }
-    } finally {
-      // A page on its way out takes no second request.
-      if (!changed) saving.current = false;
-    }
-  };
+      Overlay.showText('修改成功');
+      Navigator.pop('true');
+      return true;
+    });
 
   return (
     <View style={styles.page} testID="page-update_business_nickname_page">
@@ -73,7 +66,7 @@ export function UpdateBusinessNickNamePage() {
             {nicknameCounter(name)}
           </Text>
         </View>
-        <WideButton label="确认" onPress={() => quietly(confirm)} testID="nickname-confirm" />
+        <WideButton label="确认" onPress={confirm} testID="nickname-confirm" />
       </View>
     </View>
   );

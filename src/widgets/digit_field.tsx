@@ -8,7 +8,7 @@ import { TextInput } from '../theme/text';
 export const SEND_CODE_LABEL = '发送验证码';
 const COUNTDOWN_SECONDS = 60;
 
-/** Keeps digits only, then at most `max` of them; also for pasted text. */
+/** Keeps digits only, then at most `max` of them; also for pasted text, so the field has no length limit of its own. */
 export function digitsOnly(text: string, max: number): string {
   return text.replace(/\D/g, '').slice(0, max);
 }
@@ -65,7 +65,6 @@ export function DigitField({ hint, length, value, onChange, testID, restColor = 
         placeholderTextColor={Palette.inactive}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={length}
         value={value}
         onChangeText={(text) => onChange(digitsOnly(text, length))}
         onFocus={() => setFocused(true)}

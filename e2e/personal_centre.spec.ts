@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, pngFile, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
+
+const MERCHANT = '13800000001';
+const NETWORK_ERROR = '网络错误,请稍后再试～';
+
+const toast = (page: Page) => page.getByTestId('overlay-toast');
+const frontArguments = (page: Page) => withHooks(page, (hooks) => hooks.frontArguments());
+const loadingCount = (page: Page) => withHooks(page, ({ Overlay }) => Overlay.getSnapshot().loadingCount);
+const back = (page: Page) => withHooks(page, ({ Navigator }) => Navigator.pop());
+
+/** Opens the app signed in as the merchant, on the mine tab. */
+async function openMineTab(page: Page, standIn: StandInControl) {
+  await standIn.signIn(page, MERCHANT, { once: true });
+  await openApp(page);
+  await expect(page.getByTestId('business-home-page')).toBeVisible();
+  // The mine tab is built with the home, behind it.
+  await expect(page.getByTestId('page-business_mine_page')).toBeAttached();
+  await page.getByTestId('home-tab-1').click();
+  await expect(page.getByTestId('page-business_mine_page')).toBeVisible();
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('mine-settings').click();
+  await expect(page.getByTestId('settings-nickname-text')).toBeVisible();
+}
+
+/** Picks pictures through the photo-source sheet: the system album, or our album view with files added. */
+async function pickThroughSheet(page: Page, opener: string, files: ReturnType<typeof pngFile>[], albumView: boolean) {
+  await page.getByTestId(opener).click();
+  const sheet = page.getByTestId('photo-source-sheet');
+  await settledBox(sheet);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '从相册选择' }).click();
+  if (albumView) {
+    await expect(page.getByTestId('album-picker')).toBeVisible();
+    await page.getByTestId('album-add-files').click();
+  }
+  await (await chooser).setFiles(files);
+  if (albumView) await page.getByTestId('album-confirm').click();
+  await expect(sheet).toBeHidden();
+}
+
+test('a merchant sees the profile, opens "待支付" from its shortcut, and changes the nickname and the avatar', async ({
+  page,
+  standIn,
+}) => {
+  await openMineTab(page, standIn);
+  await expect(page.getByTestId('mine-name')).toHaveText('鑫达汽配');
+  // The tab bar builds both tabs at once, and the tap on "我的" builds them again.
+  await expect.poll(async () => (await standIn.requests('/blade-user/getUserAllInfo')).length).toBe(2);
+
+  await page.getByTestId('mine-shortcut-2').click();
+  await expect(toast(page)).toHaveText('待支付');
+  await expect.poll(() => stackNames(page)).toEqual(['/', 'business_order_page']);
+  expect(await frontArguments(page)).toEqual({ index: 2 });
+  await back(page);
+
+  await openSettings(page);
+  await expect(page.getByTestId('settings-phone-text')).toHaveText(MERCHANT);
+  await expect(page.getByTestId('settings-company-address-text')).toHaveText(/^北京市北京市丰台区\S+/);
+  await page.getByTestId('settings-nickname').click();
+  const field = page.getByTestId('nickname-field');
+  await expect(field).toHaveValue('鑫达汽配');
+  await expect(page.getByTestId('nickname-counter')).toHaveText('4/12');
+  await field.fill('鑫达汽配商行');
+  await expect(page.getByTestId('nickname-counter')).toHaveText('6/12');
+  await page.getByTestId('nickname-confirm').click();
+  await expect(toast(page)).toHaveText('修改成功');
+  await expect(page.getByTestId('settings-nickname-text')).toHaveText('鑫达汽配商行');
+  expect(await stackNames(page)).toEqual(['/', 'business_mine_info_page']);
+
+  await pickThroughSheet(page, 'settings-avatar', [pngFile('me.png', [250, 173, 20])], false);
+  await expect(toast(page)).toHaveText('修改成功');
+  await expect(page.getByTestId('settings-avatar-picture').locator('img')).toHaveAttribute('src', /\/files\/upload\/.+\.jpg$/);
+  const [change] = await standIn.requests('/blade-user/updateUserAvatar');
+  expect(JSON.parse(change.body)).toEqual({ id: expect.any(String), avatar: expect.stringMatching(/\/files\/upload\//) });
+
+  // Back on the tab, the change shows once the tab is built again.
+  await back(page);
+  await expect(page.getByTestId('mine-name')).toHaveText('鑫达汽配');
+  await page.getByTestId('home-tab-0').click();
+  await page.getByTestId('home-tab-1').click();
+  await expect(page.getByTestId('mine-name')).toHaveText('鑫达汽配商行');
+  await expect(page.getByTestId('mine-avatar').locator('img')).toHaveAttribute('src', /\/files\/upload\/.+\.jpg$/);
+});
+
+test('a merchant sends feedback with a photo and the form closes', async ({ page, standIn }) => {
+  await openMineTab(page, standIn);
+  await page.getByTestId('mine-menu-2').click();
+  await expect(page.getByTestId('page-business_feedback_page')).toBeVisible();
+
+  await page.getByTestId('feedback-submit').click();
+  await expect(toast(page)).toHaveText('请输入反馈内容');
+  await page.getByTestId('feedback-text').fill('木箱尺寸偏小，希望加大一号');
+  await page.getByTestId('feedback-submit').click();
+  await expect(toast(page)).toHaveText('请选择图片凭证');
+
+  await pickThroughSheet(page, 'feedback-add-photo', [pngFile('box.png', [61, 143, 247])], true);
+  await expect(page.getByTestId('photo-thumbnail-0')).toBeVisible();
+  expect(await loadingCount(page)).toBe(0);
+
+  await page.getByTestId('feedback-submit').click();
+  await expect(toast(page)).toHaveText('反馈成功');
+  await expect.poll(() => stackNames(page)).toEqual(['/']);
+  const received = (await standIn.control('GET', '/__control/feedback')) as { fktext: string; fkpics: string }[];
+  expect(received).toEqual([
+    expect.objectContaining({ fktext: '木箱尺寸偏小，希望加大一号', fkpics: expect.stringMatching(/^http:\/\/\S+\/files\/upload\/\S+\.jpg$/) }),
+  ]);
+});
+
+test('a merchant reads the notices page by page and uses a coupon, which opens the order form', async ({ page, standIn }) => {
+  await openMineTab(page, standIn);
+  await page.getByTestId('mine-menu-1').click();
+  const notices = page.getByTestId('notice-list');
+  await expect(notices.getByTestId('notice-0')).toBeVisible();
+  await expect(notices.getByTestId(/^notice-\d+$/)).toHaveCount(10);
+  await notices.getByTestId('notice-9').scrollIntoViewIfNeeded();
+  await notices.hover();
+  await page.mouse.wheel(0, 400);
+  await expect(notices.getByTestId('notice-10')).toBeAttached();
+  const asked = (await standIn.requests('/blade-app/notice/page')).map(({ query }) => `${query.current}/${query.size}`);
+  expect(asked).toEqual(['1/10', '2/10']);
+  await back(page);
+
+  await page.getByTestId('mine-menu-0').click();
+  await expect(page.getByTestId('coupon-3')).toBeVisible();
+  await expect(page.getByTestId('coupon-0')).toContainText('满50减10');
+  await expect(page.getByTestId('coupon-0-expiry')).toHaveText(/^\d{4}-\d{2}-\d{2} 到期$/);
+  // "新用户专享券" has an empty expiry date and "木箱包装券" none.
+  await expect(page.getByTestId('coupon-1')).toContainText('新用户专享券');
+  await expect(page.getByTestId('coupon-1-expiry')).toHaveCount(0);
+  await expect(page.getByTestId('coupon-3-expiry')).toHaveCount(0);
+
+  await page.getByTestId('coupon-2-use').click();
+  await expect.poll(() => stackNames(page)).toEqual(['/', 'business_discount_page', 'business_tavrol_page']);
+  expect(await frontArguments(page)).toBeNull();
+});
+
+test('log-out leaves the login page alone, and a reload finds nobody signed in', async ({ page, standIn }) => {
+  await openMineTab(page, standIn);
+  await openSettings(page);
+  await page.getByTestId('settings-log-out').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await stackNames(page)).toEqual(['login_page']);
+  expect(await page.evaluate(() => localStorage.getItem('userInfos'))).toBeNull();
+
+  await page.reload();
+  await openApp(page);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('business-home-page')).toHaveCount(0);
+});
+
+test.describe('failed replies', () => {
+  test('a failed profile shows its error in place of the rows and log-out still works', async ({ page, standIn }) => {
+    await openMineTab(page, standIn);
+    await standIn.fault({ path: '/blade-user/getUserAllInfo', status: 500 });
+    await page.getByTestId('mine-settings').click();
+    await expect(toast(page)).toHaveText(NETWORK_ERROR);
+    await expect(page.getByTestId('settings-error')).toHaveText(`Error: ${NETWORK_ERROR}`);
+    expect(await loadingCount(page)).toBe(0);
+    await page.getByTestId('settings-log-out').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('the nickname is sent once while its reply is on its way, and kept when the save fails', async ({ page, standIn }) => {
+    await openMineTab(page, standIn);
+    await openSettings(page);
+    await page.getByTestId('settings-nickname').click();
+    await page.getByTestId('nickname-field').fill('鑫达');
+    await standIn.fault({ path: '/blade-user/updateUserInfo', status: 500, delayMs: 1500 });
+    await page.getByTestId('nickname-confirm').click();
+    await page.getByTestId('nickname-confirm').click();
+    await expect(toast(page)).toHaveText(NETWORK_ERROR);
+    expect(await standIn.requests('/blade-user/updateUserInfo')).toHaveLength(1);
+    await expect(page.getByTestId('nickname-field')).toHaveValue('鑫达');
+    expect(await stackNames(page)).toEqual(['/', 'business_mine_info_page', 'update_business_nickname_page']);
+
+    await standIn.fault({ path: '/blade-user/updateUserInfo', body: '{"code":200', times: 1 });
+    await page.getByTestId('nickname-confirm').click();
+    await expect(toast(page)).toHaveText(NETWORK_ERROR);
+    await expect(page.getByTestId('nickname-field')).toHaveValue('鑫达');
+  });
+
+  test('feedback is sent once while its reply is on its way; a refusal keeps the form', async ({ page, standIn }) => {
+    await openMineTab(page, standIn);
+    await page.getByTestId('mine-menu-2').click();
+    await page.getByTestId('feedback-text').fill('   ');
+    await pickThroughSheet(page, 'feedback-add-photo', [pngFile('a.png', [255, 0, 0])], true);
+
+    await standIn.fault({ path: '/blade-app/fankui/save', delayMs: 1500, times: 1 });
+    await page.getByTestId('feedback-submit').click();
+    await page.getByTestId('feedback-submit').click();
+    // Spaces are text to the form; the stand-in refuses them.
+    await expect(toast(page)).toHaveText('请输入反馈内容');
+    expect(await standIn.requests('/blade-app/fankui/save')).toHaveLength(1);
+    await expect(page.getByTestId('photo-thumbnail-0')).toBeVisible();
+    await expect(page.getByTestId('feedback-text')).toHaveValue('   ');
+  });
+
+  test('a failed coupon list shows an empty page', async ({ page, standIn }) => {
+    await openMineTab(page, standIn);
+    await standIn.fault({ path: '/blade-app/coupons/merchantCouponsList', status: 500 });
+    await page.getByTestId('mine-menu-0').click();
+    await expect(toast(page)).toHaveText(NETWORK_ERROR);
+    await expect(page.getByTestId('coupon-empty')).toBeVisible();
+    await expect(page.getByTestId('coupon-0')).toHaveCount(0);
+  });
+});
