@@ -24,6 +24,8 @@ function TabBarStandIn() {
 }
 
 async function showTab() {
+  // The order list the shortcuts open asks its first page.
+  http.on('GET', '/blade-app/coal/merchantOrderPage', { body: { code: 200, success: true, msg: '', data: { records: [], total: 0 } } });
   await renderNavigator(TabBarStandIn);
   await flush();
 }
