@@ -23,6 +23,8 @@ const OrderDetailPage = lazyPage(() => import('../views/business_order_page'), (
 const BusinessCurrentPage = lazyPage(() => import('../views/buiness_current_page'), (m) => m.BusinessCurrentPage);
 const BuinessPaySuccessPage = lazyPage(() => import('../views/buiness_pay_success'), (m) => m.BuinessPaySuccessPage);
 const BuinessCommentFormPage = lazyPage(() => import('../views/buiness_comment_form_page'), (m) => m.BuinessCommentFormPage);
+const WorkerCurrentOrderPage = lazyPage(() => import('../views/worker_current_page'), (m) => m.WorkerCurrentOrderPage);
+const WorkOrderDetailPage = lazyPage(() => import('../views/worker_order_detail'), (m) => m.WorkOrderDetailPage);
 
 /** A page that is not built yet: it names its route. */
 const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage routeName={name} />);
@@ -54,8 +56,8 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, new PageBuilder(() => <BuinessPaySuccessPage />)],
   [RouteConstant.BUINESS_COMMENT_FORM_PAGE, new PageBuilder(() => <BuinessCommentFormPage />)],
   [RouteConstant.WORKER_HOME_PAGE, new PageBuilder(() => <WorkerHomePage />)],
-  [RouteConstant.WORKER_ORDER_DETAIL_PAGE, placeholder(RouteConstant.WORKER_ORDER_DETAIL_PAGE)],
-  [RouteConstant.WORKER_CURRENT_ORDER_PAGE, placeholder(RouteConstant.WORKER_CURRENT_ORDER_PAGE)],
+  [RouteConstant.WORKER_ORDER_DETAIL_PAGE, new PageBuilder(() => <WorkOrderDetailPage />)],
+  [RouteConstant.WORKER_CURRENT_ORDER_PAGE, new PageBuilder(() => <WorkerCurrentOrderPage />)],
   [RouteConstant.WORKER_PROFIT_PAGE, placeholder(RouteConstant.WORKER_PROFIT_PAGE)],
   [RouteConstant.WORKER_WITHDRAWAL_PAGE, placeholder(RouteConstant.WORKER_WITHDRAWAL_PAGE)],
   [RouteConstant.WORKER_TAKE_MONEY_PAGE, placeholder(RouteConstant.WORKER_TAKE_MONEY_PAGE)],
