@@ -109,7 +109,7 @@ export const Navigator = {
     return open(name, args, (params) => StackActions.push(name, params));
   },
 
-  /** Pops the page in front, handing its opener the result. */
+  /** Pops the page in front, handing its opener the result (without one: what `usePageResult` set). */
   pop(result?: PoppedValue): void {
     const nav = navigator();
     if (!nav.canGoBack()) return;
