@@ -10,15 +10,14 @@ import { UrlLauncher } from '../platform/url_launcher/fake';
 import { Navigator } from '../route/navigator';
 import { PageRouter } from '../route/page_router';
 import { RouteConstant } from '../route/route_constant';
-import { recordToasts } from '../test/doubles';
+import { flushWithTimers, recordToasts } from '../test/doubles';
 import { EmptyHome, renderNavigator } from '../test/render_app';
 import { loadBottomSheetView, resetBottomSheets } from '../widgets/bottom_sheet';
 import { CurrencyWidget } from '../widgets/CurrencyWidget';
 import { SlidingUpPanel } from '../widgets/sliding_panel';
+import { countAfterMinus, countAfterPlus } from '../widgets/added_items_sheet';
 import {
   collapsedAfterSlide,
-  countAfterMinus,
-  countAfterPlus,
   isValidPrice,
   parseServerTime,
   sendAddedItems,
@@ -92,13 +91,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    jest.advanceTimersByTime(400);
-  });
-}
-
 /** Opens the page over an empty home; `result` completes with what the page closed with. */
 async function openPage(state: number, { loadMap = true } = {}): Promise<{ result: Promise<unknown> }> {
   await renderNavigator(EmptyHome);
@@ -106,19 +98,19 @@ async function openPage(state: number, { loadMap = true } = {}): Promise<{ resul
   await act(async () => {
     result = Navigator.pushNamed(RouteConstant.WORKER_CURRENT_ORDER_PAGE, { id: ID, state });
   });
-  await flush();
+  await flushWithTimers();
   for (const node of screen.UNSAFE_root.findAll((found) => typeof found.props.onLayout === 'function')) {
     act(() => node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } } }));
   }
   if (loadMap) act(() => mapView.load());
-  await flush();
+  await flushWithTimers();
   return { result };
 }
 
 async function tap(testIDOrText: string) {
   const node = screen.queryByTestId(testIDOrText) ?? screen.getByText(testIDOrText);
   fireEvent.press(node);
-  await flush();
+  await flushWithTimers();
 }
 
 function slide(position: number) {
@@ -198,9 +190,9 @@ describe('the map', () => {
     http.on('GET', ORDER, reply.answer);
     await openPage(1, { loadMap: mapFirst });
     reply.release();
-    await flush();
+    await flushWithTimers();
     if (!mapFirst) act(() => mapView.load());
-    await flush();
+    await flushWithTimers();
     const point = { latitude: 39.85, longitude: 116.3 };
     expect(mapView.controller?.calls).toEqual([
       { op: 'centerOn', position: point, animated: true },
@@ -225,7 +217,7 @@ describe('the actions', () => {
     await tap('立即抢单');
     expect(Overlay.getSnapshot().loadingCount).toBeGreaterThan(0);
     reply.release();
-    await flush();
+    await flushWithTimers();
     expect(sent(ACCEPT)).toHaveLength(1);
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
     expect(toasts).toEqual(['抢单成功']);
@@ -247,7 +239,7 @@ describe('the actions', () => {
     ['the back control', () => tap('worker-current-back')],
     ['the system back', async () => {
       act(() => PageRouter.navigatorKey.goBack());
-      await flush();
+      await flushWithTimers();
     }],
   ])('after a completion stays open, sends it once, and closes with "true" by %s', async (_label, leave) => {
     http.on('POST', COMPLETE, ok(null, '完工成功'));
@@ -334,7 +326,7 @@ describe('cancelling', () => {
     fireEvent.press(confirm);
     fireEvent.press(confirm);
     reply.release();
-    await flush();
+    await flushWithTimers();
     expect(sent(CANCEL)).toHaveLength(1);
     expect(toasts).toEqual(['取消订单']);
     await expect(result).resolves.toBe('true');
@@ -345,7 +337,7 @@ describe('cancelling', () => {
     http.on('POST', CANCEL, refused('当前订单状态不可取消'));
     await openDialog();
     fireEvent.press(within(screen.getByTestId('center-custom-widget')).getByLabelText('取消订单'));
-    await flush();
+    await flushWithTimers();
     expect(screen.queryByTestId('center-custom-widget')).toBeNull();
     expect(toasts).toEqual([]);
     expect(Navigator.stackNames()).toEqual(['/', RouteConstant.WORKER_CURRENT_ORDER_PAGE]);
@@ -393,7 +385,7 @@ describe('the price change', () => {
     await tap('确认');
     fireEvent.changeText(screen.getByTestId('price-field'), '999');
     reply.release();
-    await flush();
+    await flushWithTimers();
     expect(sent(PRICE)).toHaveLength(1);
     expect(screen.getByTestId('worker-header-price')).toHaveTextContent('￥150');
     expect(screen.getByTestId('worker-reference-price')).toHaveTextContent('￥150');
@@ -442,7 +434,7 @@ describe('added items', () => {
     expect(screen.getByTestId('added-items-title')).toHaveTextContent('前保险杠x2,座椅x1');
     expect(screen.getByTestId('added-items-count')).toHaveTextContent('2');
     turn('increment');
-    await flush();
+    await flushWithTimers();
     expect(screen.getByTestId('added-items-count')).toHaveTextContent('0');
     await tap('added-items-minus');
     expect(screen.getByTestId('added-items-count')).toHaveTextContent('0');
@@ -486,7 +478,7 @@ describe('added items', () => {
     await tap('完成');
     await tap('完成');
     reply.release();
-    await flush();
+    await flushWithTimers();
     expect(sent(ADD)).toHaveLength(1);
   });
 

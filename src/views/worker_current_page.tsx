@@ -17,11 +17,12 @@ import { argb, Palette } from '../theme/palette';
 import { Text } from '../theme/text';
 import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
+import { AddedItemsSheet } from '../widgets/added_items_sheet';
 import { BackArrow } from '../widgets/app_bar';
 import { type SheetScope, showBottomSheet } from '../widgets/bottom_sheet';
 import { CenterCustomWidget, CurrencyWidget, CustomCenterInputWidget } from '../widgets/CurrencyWidget';
 import { showMapSheet } from '../widgets/map_sheet';
-import { FixedExtentScrollController, WheelPicker } from '../widgets/picker';
+import { FixedExtentScrollController } from '../widgets/picker';
 import { RelativeDateFormat } from '../widgets/RelativeDateFormat';
 import { PanelController, SlidingUpPanel } from '../widgets/sliding_panel';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -76,17 +77,6 @@ export function collapsedAfterSlide(collapsed: boolean, position: number): boole
   return collapsed;
 }
 
-/** The stepper's "+": no upper limit. */
-export function countAfterPlus(count: number | null): number {
-  return (count ?? 0) + 1;
-}
-
-/** The stepper's "-": never below 1, and a line at 0 stays at 0. */
-export function countAfterMinus(count: number | null): number {
-  const current = count ?? 0;
-  return current <= 1 ? current : current - 1;
-}
-
 /** A server time ("YYYY-MM-DD HH:mm:ss", China time), or null when it is not one. */
 export function parseServerTime(text: string | null): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text?.trim() ?? '');
@@ -110,6 +100,16 @@ export async function sendAddedItems(order: OrdersInfoDetail): Promise<boolean> 
     return true;
   }
   Overlay.showText('加单失败');
+  return false;
+}
+
+/** Posts a step of the order under the loading overlay; a refusal shows its `msg`. Completes with whether it was taken. */
+async function postUnderLoading(path: string): Promise<boolean> {
+  Overlay.showLoading();
+  const reply = await new HttpUtil().post(path);
+  Overlay.closeAllLoading();
+  if (reply.code === 200) return true;
+  Overlay.showText(reply.msg ?? '');
   return false;
 }
 
@@ -166,13 +166,7 @@ export function WorkerCurrentOrderPage() {
 
   const grab = () =>
     take('grab', async (current) => {
-      Overlay.showLoading();
-      const reply = await new HttpUtil().post(ACCEPT_PATH + orderNumber(current));
-      Overlay.closeAllLoading();
-      if (reply.code !== 200) {
-        Overlay.showText(reply.msg ?? '');
-        return;
-      }
+      if (!(await postUnderLoading(ACCEPT_PATH + orderNumber(current)))) return;
       speakChinese('抢单成功');
       Overlay.showText('抢单成功');
       leave('true');
@@ -184,13 +178,7 @@ export function WorkerCurrentOrderPage() {
       return;
     }
     take('complete', async (current) => {
-      Overlay.showLoading();
-      const reply = await new HttpUtil().post(COMPLETE_PATH + orderNumber(current));
-      Overlay.closeAllLoading();
-      if (reply.code !== 200) {
-        Overlay.showText(reply.msg ?? '');
-        return;
-      }
+      if (!(await postUnderLoading(COMPLETE_PATH + orderNumber(current)))) return;
       completed.current = true;
       // The page stays open; the list that opened it refreshes however it is left.
       setPageResult('true');
@@ -267,9 +255,9 @@ export function WorkerCurrentOrderPage() {
     // The wheel opens on the line the stepper acts on.
     selectedLine.current = Math.min(selectedLine.current, Math.max(0, lines.length - 1));
     const wheel = new FixedExtentScrollController({ initialItem: selectedLine.current });
-    const done = (sheet: SheetScope<void>) =>
+    const done = (scope: SheetScope<void>) =>
       take('add', async (latest) => {
-        if (await sendAddedItems(latest)) sheet.close();
+        if (await sendAddedItems(latest)) scope.close();
       });
     const sheet = showBottomSheet<void>(
       (scope) => (
@@ -593,98 +581,6 @@ function ActionButton({ label, color, onPress }: { label: string; color: string;
   );
 }
 
-interface AddedItemsSheetProps {
-  order: OrdersInfoDetail;
-  wheel: FixedExtentScrollController;
-  selected: number;
-  onSelect: (index: number) => void;
-  onStep: () => void;
-  onCancel: () => void;
-  onDone: () => void;
-}
-
-/** The add-items sheet: a wheel over the order's lines with a count stepper in its band. */
-function AddedItemsSheet({ order, wheel, selected, onSelect, onStep, onCancel, onDone }: AddedItemsSheetProps) {
-  const lines = order.orderDetailList ?? [];
-  const line = lines[selected];
-  const summary = order.itemsSummary();
-  const stepper = line ? (
-    <View style={styles.stepper}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="减少"
-        hitSlop={8}
-        onPress={() => {
-          line.pcount = countAfterMinus(line.pcount);
-          onStep();
-        }}
-        style={[styles.stepButton, styles.minus]}
-        testID="added-items-minus"
-      >
-        <StepSign plus={false} />
-      </Pressable>
-      <Text style={styles.count} testID="added-items-count">
-        {String(line.pcount ?? 0)}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="增加"
-        hitSlop={8}
-        onPress={() => {
-          line.pcount = countAfterPlus(line.pcount);
-          onStep();
-        }}
-        style={[styles.stepButton, styles.plus]}
-        testID="added-items-plus"
-      >
-        <StepSign plus />
-      </Pressable>
-    </View>
-  ) : null;
-  return (
-    // Takes vertical drags outside the wheel, so the sheet is not dragged closed.
-    <View style={styles.sheet} onStartShouldSetResponder={() => true} testID="added-items-sheet">
-      <View style={styles.sheetBar}>
-        <Pressable accessibilityRole="button" onPress={onCancel} testID="added-items-cancel">
-          <Label text="取消" size={16} />
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onDone} testID="added-items-done">
-          <Label text="完成" color={Palette.accent} size={16} />
-        </Pressable>
-      </View>
-      <Text style={styles.sheetTitle} testID="added-items-title">
-        {summary === '' ? '请选择配件类型！' : summary}
-      </Text>
-      <View style={styles.wheel}>
-        <WheelPicker
-          childCount={lines.length}
-          itemExtent={40}
-          diameterRatio={2}
-          squeeze={1}
-          scrollController={wheel}
-          onSelectedItemChanged={onSelect}
-          itemBuilder={(index) => (
-            <Text style={styles.wheelItem} numberOfLines={1}>
-              {lines[index]?.pname ?? ''}
-            </Text>
-          )}
-          rightChild={stepper}
-          testID="added-items-wheel"
-        />
-      </View>
-    </View>
-  );
-}
-
-function StepSign({ plus }: { plus: boolean }) {
-  const colour = plus ? Palette.white : Palette.accent;
-  return (
-    <Svg width={w(10)} height={w(10)} viewBox="0 0 10 10">
-      <Path d={plus ? 'M1 5h8M5 1v8' : 'M1 5h8'} stroke={colour} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   inline: { flexDirection: 'row', alignItems: 'center' },
@@ -754,26 +650,4 @@ const styles = StyleSheet.create({
   actionBar: { flexDirection: 'row', gap: w(10), paddingHorizontal: w(16), paddingTop: h(12) },
   action: { flex: 1, height: h(44), borderRadius: r(4), alignItems: 'center', justifyContent: 'center' },
   actionText: { color: Palette.white, fontSize: sp(17) },
-  sheet: {
-    width: ScreenUtil.screenWidth,
-    height: h(400),
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: r(20),
-    borderTopRightRadius: r(20),
-  },
-  sheetBar: {
-    height: h(53),
-    paddingHorizontal: w(24),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  sheetTitle: { color: Palette.text, fontSize: sp(15), paddingHorizontal: w(24), marginBottom: h(12) },
-  wheel: { height: 200 },
-  wheelItem: { marginLeft: w(44), color: Palette.text, fontSize: sp(16) },
-  stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginRight: w(24), gap: w(14) },
-  stepButton: { width: w(20), height: w(20), borderRadius: w(10), alignItems: 'center', justifyContent: 'center' },
-  minus: { borderWidth: 1, borderColor: Palette.accent },
-  plus: { backgroundColor: Palette.accent },
-  count: { color: Palette.text, fontSize: sp(15), minWidth: w(16), textAlign: 'center' },
 });

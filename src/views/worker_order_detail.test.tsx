@@ -5,7 +5,7 @@ import { httpTransport as http } from '../platform/http/fake';
 import { UrlLauncher } from '../platform/url_launcher/fake';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
-import { recordToasts } from '../test/doubles';
+import { flushWithTimers, recordToasts } from '../test/doubles';
 import { EmptyHome, renderNavigator } from '../test/render_app';
 
 const ID = '1900000000000000456';
@@ -46,13 +46,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    jest.advanceTimersByTime(400);
-  });
-}
-
 async function openDetail(reply: unknown) {
   http.on('GET', ORDER, { body: reply });
   await renderNavigator(EmptyHome);
@@ -60,8 +53,8 @@ async function openDetail(reply: unknown) {
   await act(async () => {
     result = Navigator.pushNamed(RouteConstant.WORKER_ORDER_DETAIL_PAGE, { id: ID });
   });
-  await flush();
-  await flush();
+  await flushWithTimers();
+  await flushWithTimers();
   return { result };
 }
 
@@ -86,12 +79,12 @@ describe('the finished-order detail', () => {
     const { result } = await openDetail(order());
     fireEvent.press(screen.getByText('联系商家'));
     fireEvent.press(screen.getByTestId('worker-detail-copy'));
-    await flush();
+    await flushWithTimers();
     expect(UrlLauncher.launched).toEqual(['tel:13800000001']);
     expect(Clipboard.text).toBe(ID);
     expect(toasts).toEqual(['你点击了复制']);
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    await flush();
+    await flushWithTimers();
     await expect(result).resolves.toBeUndefined();
   });
 
