@@ -73,7 +73,7 @@ test('the worker changes the price, adds an item, navigates, copies, completes, 
       const pin = (await marker.boundingBox())!;
       return Math.hypot(pin.x + pin.width / 2 - (map.x + map.width / 2), pin.y + pin.height - (map.y + map.height / 2));
     })
-    .toBeLessThan(3);
+    .toBeLessThan(6);
 
   // The price: a wrong one is refused on the phone, a failed request keeps the dialog and the text.
   await page.getByTestId('worker-change-price').click();

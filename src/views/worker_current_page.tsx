@@ -346,7 +346,7 @@ function useMapPlacement(order: OrdersInfoDetail | null): (controller: MapContro
     const point = order.servicePoint();
     if (!point) return;
     void map.centerOn(point, { animated: true });
-    map.addMarker({ icon: MARKER, position: point, size: { width: 33, height: 42 } });
+    map.addMarker({ icon: MARKER, position: point, size: { width: w(32), height: w(32) } });
   }, [loaded, order]);
 
   return useCallback((created: MapController) => {
