@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { bd09ToGcj02 } from '../src/platform/map_sdk/coordinates';
-import { expect, openApp, type StandInControl, test, withHooks } from './fixtures';
+import { expect, openApp, settledBox, type StandInControl, test, withHooks } from './fixtures';
 
 const WORKER = '13800000002';
 const MERCHANT = '13800000001';
@@ -37,8 +37,17 @@ async function inProgressOrder(standIn: StandInControl) {
   return order;
 }
 
+/**
+ * Waits until the panel has come to rest at its collapsed height: a click before that
+ * would make the browser scroll the sliding panel's box to bring the target into view.
+ */
+async function panelSettled(page: Page, header = 'worker-current-order-header') {
+  await expect.poll(async () => (await settledBox(page.getByTestId(header))).y).toBeCloseTo(812 * 0.4, 0);
+}
+
 /** Drags the panel up to its full height. */
 async function expandPanel(page: Page) {
+  await panelSettled(page);
   await page.mouse.move(187, 500);
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) {
@@ -56,6 +65,8 @@ test('the worker changes the price, adds an item, navigates, copies, completes, 
   standIn,
   context,
 }) => {
+  // One road through every step, a 5 s time-out among them.
+  test.setTimeout(60_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signedIn(page, standIn);
   const order = await inProgressOrder(standIn);
@@ -76,6 +87,7 @@ test('the worker changes the price, adds an item, navigates, copies, completes, 
     .toBeLessThan(6);
 
   // The price: a wrong one is refused on the phone, a failed request keeps the dialog and the text.
+  await panelSettled(page);
   await page.getByTestId('worker-change-price').click();
   await page.getByTestId('price-field').fill('0');
   await page.getByText('确认', { exact: true }).click();
@@ -177,7 +189,7 @@ test('a new order is grabbed once and the page closes with "true"; a lost race s
   const mine = (await standIn.placeOrder()).data!;
   const lost = (await standIn.placeOrder()).data!;
   await open(page, CURRENT, { id: mine.id, state: 0 });
-  await expect(page.getByText('立即抢单')).toBeVisible();
+  await panelSettled(page, 'worker-new-order-header');
   await expect(page.getByText('加单')).toBeHidden();
   await standIn.fault({ path: `/blade-app/coal/workerAcceptOrder/${mine.id}`, delayMs: 600, times: 1 });
   await page.getByText('立即抢单').click();
@@ -188,7 +200,7 @@ test('a new order is grabbed once and the page closes with "true"; a lost race s
   expect((await standIn.order(mine.id)).orderstatus).toBe('2');
 
   await open(page, CURRENT, { id: lost.id, state: 0 });
-  await expect(page.getByText('立即抢单')).toBeVisible();
+  await panelSettled(page, 'worker-new-order-header');
   await standIn.workerStep('accept', lost.id, '13800000004');
   await page.getByText('立即抢单').click();
   await expect(page.getByText('订单已被抢')).toBeVisible();
