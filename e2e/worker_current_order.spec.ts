@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { bd09ToGcj02 } from '../src/platform/map_sdk/coordinates';
-import { expect, openApp, settledBox, type StandInControl, test, withHooks } from './fixtures';
+import { expect, openApp, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
 
 const WORKER = '13800000002';
 const MERCHANT = '13800000001';
@@ -23,6 +23,11 @@ async function open(page: Page, name: string, args: Record<string, unknown>) {
     { name, args },
   );
 }
+
+/** The order in hand, over the worker's home and its lists. */
+const inHand = (page: Page) => page.getByTestId('worker-current-panel');
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
 const closedWith = (page: Page) => page.evaluate(() => (globalThis as { __closedWith?: unknown }).__closedWith);
 
@@ -60,7 +65,7 @@ async function expandPanel(page: Page) {
 
 const loading = (page: Page) => withHooks(page, ({ Overlay }) => Overlay.getSnapshot().loadingCount);
 
-test('the worker changes the price, adds an item, navigates, copies, completes, and the order is finished', async ({
+test('from the in-progress list the worker changes the price, adds an item, navigates, copies, completes, and finds the order finished', async ({
   page,
   standIn,
   context,
@@ -69,12 +74,17 @@ test('the worker changes the price, adds an item, navigates, copies, completes, 
   test.setTimeout(60_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signedIn(page, standIn);
-  const order = await inProgressOrder(standIn);
+  // The worker opens an order of the in-progress list.
+  await tab(page, '进行中').click();
+  const card = page.getByTestId('worker-orders-1').getByTestId(/^order-card-/).first();
+  const id = ((await card.getAttribute('data-testid')) ?? '').replace('order-card-', '');
+  const order = await standIn.order(id);
   const alertsBefore = (await standIn.alerts(MERCHANT)).length;
-  await open(page, CURRENT, { id: order.id, state: 1 });
+  await page.getByTestId(`order-open-${id}`).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/', CURRENT]);
 
-  await expect(page.getByText(order.fwname!)).toBeVisible();
-  await expect(page.getByText('进行中')).toBeVisible();
+  await expect(inHand(page).getByText(order.fwname!)).toBeVisible();
+  await expect(inHand(page).getByText('进行中')).toBeVisible();
   // The map is centred on the service point and marks it.
   const marker = page.getByTestId('map-marker-1');
   await expect(marker).toBeVisible();
@@ -151,23 +161,22 @@ test('the worker changes the price, adds an item, navigates, copies, completes, 
 
   // Completion: a time-out closes the overlay and tells; the next tap completes; a third sends nothing.
   await standIn.fault({ path: `/blade-app/coal/workerComplateOrder/${order.id}`, delayMs: 6000, times: 1 });
-  await page.getByText('确认完工').click();
+  await inHand(page).getByText('确认完工').click();
   await expect(page.getByText(NETWORK_ERROR)).toBeVisible({ timeout: 9000 });
   expect(await loading(page)).toBe(0);
-  await page.getByText('确认完工').click();
+  await inHand(page).getByText('确认完工').click();
   await expect(page.getByText('完工成功')).toBeVisible();
   expect(await loading(page)).toBe(0);
-  await page.getByText('确认完工').click();
+  await inHand(page).getByText('确认完工').click();
   expect(await standIn.requests(`/blade-app/coal/workerComplateOrder/${order.id}`)).toHaveLength(2);
-  await expect(page.getByText('确认完工')).toBeVisible();
+  await expect(inHand(page).getByText('确认完工')).toBeVisible();
 
-  // Back to the lists with "true": the order now stands among the finished ones.
+  // Back to the lists, which refresh: the order has left the in-progress list and stands among the finished.
   await page.getByTestId('worker-current-back').click();
-  await expect.poll(() => closedWith(page)).toBe('true');
-  const finished = (await withHooks(page, (hooks) =>
-    new hooks.HttpUtil().get('/blade-app/coal/workerOrderPage?current=1&size=10&orderstatus=4'),
-  )) as { data: { records: { id: string; orderstatus: string }[] } };
-  expect(finished.data.records.find((record) => record.id === order.id)?.orderstatus).toBe('3');
+  await expect.poll(() => stackNames(page)).toEqual(['/']);
+  await expect(page.getByTestId('worker-orders-1').getByTestId(`order-card-${id}`)).toHaveCount(0);
+  await tab(page, '已完成').click();
+  await expect(page.getByTestId('worker-orders-2').getByTestId(`order-card-${id}`)).toContainText('未支付');
   expect((await standIn.order(order.id)).orderstatus).toBe('3');
 
   // The merchant heard of each step (its current-order page reloads on these pushes).
@@ -190,10 +199,10 @@ test('a new order is grabbed once and the page closes with "true"; a lost race s
   const lost = (await standIn.placeOrder()).data!;
   await open(page, CURRENT, { id: mine.id, state: 0 });
   await panelSettled(page, 'worker-new-order-header');
-  await expect(page.getByText('加单')).toBeHidden();
+  await expect(inHand(page).getByText('加单')).toBeHidden();
   await standIn.fault({ path: `/blade-app/coal/workerAcceptOrder/${mine.id}`, delayMs: 600, times: 1 });
-  await page.getByText('立即抢单').click();
-  await page.getByText('立即抢单').click({ force: true }).catch(() => {});
+  await inHand(page).getByText('立即抢单').click();
+  await inHand(page).getByText('立即抢单').click({ force: true }).catch(() => {});
   await expect(page.getByText('抢单成功')).toBeVisible();
   await expect.poll(() => closedWith(page)).toBe('true');
   expect(await standIn.requests(`/blade-app/coal/workerAcceptOrder/${mine.id}`)).toHaveLength(1);
@@ -202,20 +211,20 @@ test('a new order is grabbed once and the page closes with "true"; a lost race s
   await open(page, CURRENT, { id: lost.id, state: 0 });
   await panelSettled(page, 'worker-new-order-header');
   await standIn.workerStep('accept', lost.id, '13800000004');
-  await page.getByText('立即抢单').click();
+  await inHand(page).getByText('立即抢单').click();
   await expect(page.getByText('订单已被抢')).toBeVisible();
   expect(await loading(page)).toBe(0);
-  await expect(page.getByText('立即抢单')).toBeVisible();
+  await expect(inHand(page).getByText('立即抢单')).toBeVisible();
 });
 
 test('the worker cancels an order in progress from the expanded panel', async ({ page, standIn }) => {
   await signedIn(page, standIn);
   const order = await inProgressOrder(standIn);
   await open(page, CURRENT, { id: order.id, state: 1 });
-  await expect(page.getByText(order.fwname!)).toBeVisible();
+  await expect(inHand(page).getByText(order.fwname!)).toBeVisible();
   await expandPanel(page);
   // Expanded: the action bar sits at the bottom of the screen.
-  const bar = (await page.getByText('联系商家').boundingBox())!;
+  const bar = (await inHand(page).getByText('联系商家').boundingBox())!;
   expect(bar.y + bar.height).toBeGreaterThan(812 - 100);
 
   await page.getByTestId('worker-cancel-order').click();
@@ -259,7 +268,7 @@ test('the finished-order detail shows the order and calls its merchant', async (
   await expect(page.getByTestId('worker-detail-name')).toHaveText(done.fwname!);
   await expect(page.getByTestId('worker-detail-earning')).toHaveText(`￥${done.workerrealmoney}`);
   await expect(page.getByText(done.id)).toBeVisible();
-  await page.getByText('联系商家').click();
+  await page.getByTestId('worker-detail-call').click();
   await expect
     .poll(() => withHooks(page, ({ UrlLauncher }) => UrlLauncher.calls().map((call) => call.url)))
     .toContain(`tel:${done.fwphone}`);

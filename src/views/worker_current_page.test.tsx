@@ -19,7 +19,6 @@ import { countAfterMinus, countAfterPlus } from '../widgets/added_items_sheet';
 import {
   collapsedAfterSlide,
   isValidPrice,
-  parseServerTime,
   sendAddedItems,
 } from './worker_current_page';
 
@@ -497,16 +496,5 @@ describe('added items', () => {
     const none = OrdersInfoDetail.fromJson(orderJson({ orderDetailList: [line('1', '前保险杠', 0)] }));
     await sendAddedItems(none);
     expect(bodyOf(sent(ADD)[1]).orderDetailList).toEqual([]);
-  });
-});
-
-describe('parseServerTime', () => {
-  it.each([
-    ['2026-05-01 09:30:00', Date.UTC(2026, 4, 1, 1, 30, 0)],
-    ['2026-05-01 09:30', Date.UTC(2026, 4, 1, 1, 30, 0)],
-    ['yesterday', null],
-    [null, null],
-  ])('reads %p as China time', (text, time) => {
-    expect(parseServerTime(text)?.getTime() ?? null).toBe(time);
   });
 });

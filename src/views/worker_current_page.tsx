@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { speakChinese } from '../jpush';
 import { OrdersInfoDetail } from '../model/OrdersInfoDetail';
 import { Clipboard } from '../platform/clipboard';
 import { type MapController, MapView, type MapOptions } from '../platform/map_view';
 import { Overlay } from '../platform/overlay';
 import { h, r, ScreenUtil, sp, w } from '../platform/screen';
-import { tts } from '../platform/speech';
 import { UrlLauncher } from '../platform/url_launcher';
 import { Navigator, usePageResult } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
@@ -23,7 +23,7 @@ import { type SheetScope, showBottomSheet } from '../widgets/bottom_sheet';
 import { CenterCustomWidget, CurrencyWidget, CustomCenterInputWidget } from '../widgets/CurrencyWidget';
 import { showMapSheet } from '../widgets/map_sheet';
 import { FixedExtentScrollController } from '../widgets/picker';
-import { RelativeDateFormat } from '../widgets/RelativeDateFormat';
+import { parseLocalDateTime, RelativeDateFormat } from '../widgets/RelativeDateFormat';
 import { PanelController, SlidingUpPanel } from '../widgets/sliding_panel';
 import { TextEditingController } from '../widgets/text_editing_controller';
 
@@ -77,15 +77,6 @@ export function collapsedAfterSlide(collapsed: boolean, position: number): boole
   return collapsed;
 }
 
-/** A server time ("YYYY-MM-DD HH:mm:ss", China time), or null when it is not one. */
-export function parseServerTime(text: string | null): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text?.trim() ?? '');
-  if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
-  const time = Date.UTC(year, month - 1, day, hour - 8, minute, second);
-  return Number.isNaN(time) ? null : new Date(time);
-}
-
 /**
  * Sends the worker's added items: a copy of the order (through its JSON form) holding
  * only its lines with a count above 0. The page's own order is left as it is. Completes
@@ -111,13 +102,6 @@ async function postUnderLoading(path: string): Promise<boolean> {
   if (reply.code === 200) return true;
   Overlay.showText(reply.msg ?? '');
   return false;
-}
-
-function speakChinese(text: string): void {
-  tts
-    .setLanguage('zh-CN')
-    .then(() => tts.speak(text))
-    .catch((error: unknown) => console.log('speech failed:', error));
 }
 
 // Each action is taken once until its reply arrives.
@@ -392,7 +376,7 @@ function Label({ text, color = Palette.text, size = 14, bold = false }: { text: 
 }
 
 function NewOrderHeader({ order }: { order: OrdersInfoDetail }) {
-  const created = parseServerTime(order.ctime);
+  const created = parseLocalDateTime(order.ctime);
   return (
     <View style={styles.header} testID="worker-new-order-header">
       <View style={styles.headerLine}>
