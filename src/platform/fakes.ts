@@ -1,3 +1,5 @@
+import { installClipboard } from './clipboard';
+import { Clipboard } from './clipboard/fake';
 import { installHaptics } from './haptics';
 import { haptics } from './haptics/fake';
 import { installHttpTransport } from './http';
@@ -36,6 +38,7 @@ function fakeOf<T extends object>(install: (implementation: T) => void, fake: T 
 
 // Every layer with its fake; a new layer adds its line here.
 const FAKES = [
+  fakeOf(installClipboard, Clipboard),
   fakeOf(installHaptics, haptics),
   fakeOf(installHttpTransport, httpTransport),
   fakeOf(installImagePicker, imagePicker),

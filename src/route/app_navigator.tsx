@@ -52,7 +52,7 @@ function routeScreen(definition: RouteDefinition): ComponentType<RouteScreenProp
     // Built once per route: the page keeps its state while it lives.
     const [scope, page] = useMemo(() => {
       const bundle = bundleOf(argId);
-      return [{ name: definition.name, bundle }, definition.handler(bundle)] as const;
+      return [{ name: definition.name, bundle, argId }, definition.handler(bundle)] as const;
     }, [argId]);
     // A page whose code is still loading shows the blank page background.
     return (

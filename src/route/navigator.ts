@@ -1,8 +1,9 @@
 import { CommonActions, type NavigationAction, type NavigationState, StackActions } from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
 
 import type { Bundle } from './bundle';
 import { PageRouter, type RouteParams } from './page_router';
-import { type RouteArgumentsParam, type RouteResult, toBundle } from './route_arguments';
+import { type RouteArgumentsParam, type RouteResult, RouteScopeContext, toBundle } from './route_arguments';
 import type { RouteName } from './route_constant';
 
 export type { PageResult } from './route_arguments';
@@ -81,6 +82,22 @@ export function settleRemovedRoutes(state: NavigationState | undefined): void {
 }
 
 /**
+ * Sets what the calling page's opener gets when the page leaves without a result of its
+ * own: by the system back, a back gesture or a `pop()` without one. A page that changed
+ * data and stays open calls it with "true".
+ */
+export function usePageResult(): (result: PoppedValue) => void {
+  const argId = useContext(RouteScopeContext)?.argId;
+  return useCallback(
+    (result: PoppedValue) => {
+      const route = argId ? pending.get(argId) : undefined;
+      if (route) route.result = result;
+    },
+    [argId],
+  );
+}
+
+/**
  * The navigation operations the pages use; they work the same from code that is not a
  * page. A route is named by its `RouteConstant`; its arguments are the keys that
  * `RouteArguments` lists for it (none for a page that reads none), put in the route's
@@ -92,13 +109,13 @@ export const Navigator = {
     return open(name, args, (params) => StackActions.push(name, params));
   },
 
-  /** Pops the page in front, handing its opener the result. */
+  /** Pops the page in front, handing its opener the result (without one: what `usePageResult` set). */
   pop(result?: PoppedValue): void {
     const nav = navigator();
     if (!nav.canGoBack()) return;
     const argId = topArgId();
     const route = argId ? pending.get(argId) : undefined;
-    if (route) route.result = result;
+    if (route && result !== undefined) route.result = result;
     nav.dispatch(StackActions.pop());
   },
 

@@ -39,6 +39,8 @@ const UpdateBusinessInfoCompanyPage = lazyPage(() => import('../views/update_bus
 const BusinessMessagePage = lazyPage(() => import('../views/business_message_page'), (m) => m.BusinessMessagePage);
 const BusinessDiscountPage = lazyPage(() => import('../views/business_discount_page'), (m) => m.BusinessDiscountPage);
 const BusinessFeedbackPage = lazyPage(() => import('../views/business_feedback_page'), (m) => m.BusinessFeedbackPage);
+const WorkerCurrentOrderPage = lazyPage(() => import('../views/worker_current_page'), (m) => m.WorkerCurrentOrderPage);
+const WorkOrderDetailPage = lazyPage(() => import('../views/worker_order_detail'), (m) => m.WorkOrderDetailPage);
 
 /** A page that is not built yet: it names its route. */
 const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage routeName={name} />);
@@ -70,8 +72,8 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, new PageBuilder(() => <BuinessPaySuccessPage />)],
   [RouteConstant.BUINESS_COMMENT_FORM_PAGE, new PageBuilder(() => <BuinessCommentFormPage />)],
   [RouteConstant.WORKER_HOME_PAGE, new PageBuilder(() => <WorkerHomePage />)],
-  [RouteConstant.WORKER_ORDER_DETAIL_PAGE, placeholder(RouteConstant.WORKER_ORDER_DETAIL_PAGE)],
-  [RouteConstant.WORKER_CURRENT_ORDER_PAGE, placeholder(RouteConstant.WORKER_CURRENT_ORDER_PAGE)],
+  [RouteConstant.WORKER_ORDER_DETAIL_PAGE, new PageBuilder(() => <WorkOrderDetailPage />)],
+  [RouteConstant.WORKER_CURRENT_ORDER_PAGE, new PageBuilder(() => <WorkerCurrentOrderPage />)],
   [RouteConstant.WORKER_PROFIT_PAGE, placeholder(RouteConstant.WORKER_PROFIT_PAGE)],
   [RouteConstant.WORKER_WITHDRAWAL_PAGE, placeholder(RouteConstant.WORKER_WITHDRAWAL_PAGE)],
   [RouteConstant.WORKER_TAKE_MONEY_PAGE, placeholder(RouteConstant.WORKER_TAKE_MONEY_PAGE)],

@@ -134,6 +134,8 @@ export function toBundle(args: object | undefined): Bundle | undefined {
 export interface RouteScope {
   name: string;
   bundle: Bundle | undefined;
+  /** The navigator's key of this route (what its push completes under). */
+  argId?: string;
 }
 
 export const RouteScopeContext = createContext<RouteScope | null>(null);
