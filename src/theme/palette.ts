@@ -5,6 +5,8 @@ export const Palette = {
   secondaryText: '#ABB0B5',
   inactive: '#C4C4C6',
   priceRed: '#FF4E18',
+  /** The second accent: contact buttons, the order form's photo icons, the worker's figures. */
+  teal: '#3DC5CE',
   white: '#FFFFFF',
   black: '#000000',
   background: '#F5F6F8',

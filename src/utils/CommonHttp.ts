@@ -1,5 +1,4 @@
 import { listOf } from '../model/json_reader';
-import { UserBasicInfo } from '../model/user_basic_info';
 import { Zq_model_info } from '../model/zq_model_info';
 import { Overlay } from '../platform/overlay';
 import { HttpUtil } from './HttpUtil';
@@ -24,13 +23,4 @@ export class CommonHttp {
     return markets;
   }
 
-  /**
-   * The signed-in user's profile; nothing when the server refuses it (a `code` other than
-   * 200) or sends no profile. A failed request has shown the network toast and rejects.
-   */
-  static async getUserAllInfo(): Promise<UserBasicInfo | null> {
-    const reply = await new HttpUtil().get('/blade-user/getUserAllInfo');
-    if (reply.code !== 200 || reply.data === null) return null;
-    return UserBasicInfo.fromJson(reply.data);
-  }
 }

@@ -36,7 +36,6 @@ export const CREATE_ORDER_PATH = '/blade-app/coal/merchantCreateOrder';
 
 const PAGE_GREY = argb(0xfff7f7f7);
 const LINE_GREY = argb(0xfff2f2f2);
-const TEAL = argb(0xff3dc5ce);
 const DELETE_RED = argb(0xfff44336);
 const SUFFIX_GREY = argb(0xff252424);
 const REMARK_MAX = 120;
@@ -446,7 +445,7 @@ export function BusinessTavrolPage() {
 
         <View style={styles.card}>
           <CardHeading title="拍照参考" action="拍照参考" onPress={photos.showPhotoSheet} testID="tavrol-photos">
-            <CameraIcon size={w(24)} color={TEAL} />
+            <CameraIcon size={w(24)} color={Palette.teal} />
           </CardHeading>
           {photos.pictures.length > 0 ? (
             <View style={styles.thumbnails}>
@@ -658,7 +657,7 @@ function PartPickerSheet({
 function PlusIcon() {
   return (
     <Svg width={w(24)} height={w(24)} viewBox="0 0 24 24">
-      <Path d="M12 4.5v15M4.5 12h15" stroke={TEAL} strokeWidth={2.4} strokeLinecap="round" />
+      <Path d="M12 4.5v15M4.5 12h15" stroke={Palette.teal} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -35,7 +35,6 @@ const PRICE_PATH = '/blade-app/coal/workerChangeOrderPrice';
 const ADD_PATH = '/blade-app/coal/workerAddOrder';
 
 const MARKER = require('../imag/index/local1.png');
-const TEAL = argb(0xff3dc5ce);
 const BLUE = argb(0xff148ffa);
 const PANEL_COLOUR = argb(0xfff7f7f7);
 const SNAP_POINTS = [0.6, 1];
@@ -549,7 +548,7 @@ function ActionBar({
         <ActionButton label="立即抢单" color={Palette.accent} onPress={onGrab} />
       ) : (
         <>
-          <ActionButton label="联系商家" color={TEAL} onPress={onContact} />
+          <ActionButton label="联系商家" color={Palette.teal} onPress={onContact} />
           <ActionButton label="确认完工" color={Palette.accent} onPress={onComplete} />
         </>
       )}

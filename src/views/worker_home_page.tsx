@@ -11,13 +11,14 @@ import { h, r, sp, w } from '../platform/screen';
 import { UrlLauncher } from '../platform/url_launcher';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
-import { argb, Palette } from '../theme/palette';
+import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
-import { CommonHttp } from '../utils/CommonHttp';
 import { ReportedError } from '../utils/errors';
 import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
+import { getUserAllInfo } from '../utils/user_profile';
 import { AppBar } from '../widgets/app_bar';
+import { useLatestRequest } from '../widgets/latest_request';
 import { useOpenOnce } from '../widgets/open_once';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 import { parseLocalDateTime, RelativeDateFormat } from '../widgets/RelativeDateFormat';
@@ -38,33 +39,16 @@ const WORK_SEGMENTS = [
 export const WORKER_TAB_LABELS = ['新订单', '进行中', '已完成'] as const;
 export const DRAWER_ENTRIES = ['个人设置', '我的收益', '我的评价', '订单统计'] as const;
 
-const RED = argb(0xffff4e18);
-const TEAL = argb(0xff3dc5ce);
 
 /** The profile for the drawer: asked when the home opens and each time the drawer opens; the latest answer shows. */
 function useDrawerProfile(drawerOpen: boolean): UserBasicInfo | null {
-  const [profile, setProfile] = useState<UserBasicInfo | null>(null);
-  const asked = useRef(0);
-  const mounted = useRef(true);
+  const { state, reload } = useLatestRequest(getUserAllInfo);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    if (!drawerOpen && asked.current > 0) return;
-    const ask = ++asked.current;
-    const show = (found: UserBasicInfo | null) => {
-      if (mounted.current && ask === asked.current) setProfile(found);
-    };
-    CommonHttp.getUserAllInfo().then(show, (error: unknown) => {
-      // A failed request has shown the network toast; the header is left empty.
-      if (!(error instanceof ReportedError)) console.log('Reading the profile failed:', error);
-      show(null);
-    });
-  }, [drawerOpen]);
-  return profile;
+    if (drawerOpen) reload();
+  }, [drawerOpen, reload]);
+  // While it is asked again the last answer stays; a failed request leaves the header empty.
+  if (state.status === 'running') return state.previous;
+  return state.status === 'done' ? state.value : null;
 }
 
 /** What a drawer entry opens, by its text. */
@@ -348,7 +332,7 @@ export function OrderCard({ order, type, onOpen, onGrab, onComplete, onCall }: O
         ) : null}
         {type === 1 ? (
           <View style={styles.buttonRow}>
-            <CardButton label="联系商家" color={TEAL} width={w(158)} onPress={onCall} testID={`order-call-${id}`} />
+            <CardButton label="联系商家" color={Palette.teal} width={w(158)} onPress={onCall} testID={`order-call-${id}`} />
             <CardButton label="确认完工" color={Palette.accent} width={w(158)} onPress={onComplete} testID={`order-complete-${id}`} />
           </View>
         ) : null}
@@ -477,12 +461,12 @@ const styles = StyleSheet.create({
   headApart: { justifyContent: 'space-between' },
   headTime: { color: Palette.text, fontSize: sp(13) },
   headBold: { color: Palette.text, fontSize: sp(13), fontWeight: '600' },
-  red: { color: RED },
+  red: { color: Palette.priceRed },
   grey: { color: Palette.secondaryText },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, color: Palette.text, fontSize: sp(17), fontWeight: '700' },
   money: { minWidth: w(120), textAlign: 'right', fontSize: sp(15) },
-  moneyValue: { color: RED, fontWeight: '600' },
+  moneyValue: { color: Palette.priceRed, fontWeight: '600' },
   earningsLabel: { color: Palette.text },
   lowerRow: { flexDirection: 'row', alignItems: 'center', marginTop: h(12) },
   avatar: { width: w(48), height: w(48), borderRadius: w(24), marginRight: w(10) },

@@ -17,7 +17,6 @@ import { AppBar } from '../widgets/app_bar';
 
 const ORDER_PATH = '/blade-app/coal/orderAndDetails/';
 const HEAD_PICTURE = require('../imag/index/banner_demo1.png');
-const TEAL = argb(0xff3dc5ce);
 const EARNING_RED = argb(0xffff5926);
 // "3": done, waiting for the merchant's payment.
 const AWAITING_PAYMENT = '3';
@@ -152,7 +151,7 @@ const styles = StyleSheet.create({
     width: w(331),
     height: h(44),
     borderRadius: r(4),
-    backgroundColor: TEAL,
+    backgroundColor: Palette.teal,
     alignItems: 'center',
     justifyContent: 'center',
   },
