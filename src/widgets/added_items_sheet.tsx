@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { OrdersInfoDetail } from '../model/OrdersInfoDetail';
 import { h, r, ScreenUtil, sp, w } from '../platform/screen';
 import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
+import { CountStepper } from './count_stepper';
 import { type FixedExtentScrollController, WheelPicker } from './picker';
 
 /** The stepper's "+": no upper limit. */
@@ -47,11 +47,7 @@ export function AddedItemsSheet({ order, wheel, selected, onSelect, onStep, onCa
   };
   const stepper = line ? (
     <View style={styles.stepper}>
-      <StepButton plus={false} onPress={step(countAfterMinus)} />
-      <Text style={styles.count} testID="added-items-count">
-        {String(line.pcount ?? 0)}
-      </Text>
-      <StepButton plus onPress={step(countAfterPlus)} />
+      <CountStepper count={line.pcount ?? 0} onMinus={step(countAfterMinus)} onPlus={step(countAfterPlus)} testID="added-items" />
     </View>
   ) : null;
   return (
@@ -89,25 +85,6 @@ export function AddedItemsSheet({ order, wheel, selected, onSelect, onStep, onCa
   );
 }
 
-// "-" is an orange ring with an orange minus, "+" a filled orange circle with a white plus.
-function StepButton({ plus, onPress }: { plus: boolean; onPress: () => void }) {
-  const colour = plus ? Palette.white : Palette.accent;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={plus ? '增加' : '减少'}
-      hitSlop={8}
-      onPress={onPress}
-      style={[styles.stepButton, plus ? styles.plus : styles.minus]}
-      testID={plus ? 'added-items-plus' : 'added-items-minus'}
-    >
-      <Svg width={w(10)} height={w(10)} viewBox="0 0 10 10">
-        <Path d={plus ? 'M1 5h8M5 1v8' : 'M1 5h8'} stroke={colour} strokeWidth={1.6} strokeLinecap="round" />
-      </Svg>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: {
     width: ScreenUtil.screenWidth,
@@ -126,11 +103,7 @@ const styles = StyleSheet.create({
   sheetTitle: { color: Palette.text, fontSize: sp(15), paddingHorizontal: w(24), marginBottom: h(12) },
   wheel: { height: 200 },
   wheelItem: { marginLeft: w(44), color: Palette.text, fontSize: sp(16) },
-  stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginRight: w(24), gap: w(14) },
-  stepButton: { width: w(20), height: w(20), borderRadius: w(10), alignItems: 'center', justifyContent: 'center' },
-  minus: { borderWidth: 1, borderColor: Palette.accent },
-  plus: { backgroundColor: Palette.accent },
-  count: { color: Palette.text, fontSize: sp(15), minWidth: w(16), textAlign: 'center' },
+  stepper: { alignSelf: 'flex-end', marginRight: w(24) },
   cancel: { color: Palette.text, fontSize: sp(16) },
   done: { color: Palette.accent, fontSize: sp(16) },
 });
