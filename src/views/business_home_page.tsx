@@ -21,10 +21,10 @@ import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
-import { ReportedError } from '../utils/errors';
 import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { AppBarTheme } from '../widgets/app_bar';
+import { type RequestState, useLatestRequest } from '../widgets/latest_request';
 import { Carousel } from '../widgets/carousel';
 import { SquareSwiperPagination } from '../widgets/page_indicator';
 import { showPenaltyDialog } from '../widgets/penalty_dialog';
@@ -227,29 +227,12 @@ function startHomeLocation(onResult: (result: BaiduLocationResult) => void): () 
   };
 }
 
-type Listed<T> = { state: 'waiting' } | { state: 'failed' } | { state: 'done'; items: T[] };
-
-const WAITING = { state: 'waiting' } as const;
+type Listed<T> = RequestState<T[]>;
 
 /** A bare-list reply, asked again whenever `trigger` changes; only the latest request is shown. */
 function useListReply<T>(path: string, fromJson: (json: unknown) => T, trigger: number): Listed<T> {
-  const [reply, setReply] = useState<{ trigger: number; listed: Listed<T> } | null>(null);
-  useEffect(() => {
-    let latest = true;
-    new HttpUtil().get(path, { read: listOf(fromJson) }).then(
-      (items) => {
-        if (latest) setReply({ trigger, listed: { state: 'done', items } });
-      },
-      (error: unknown) => {
-        if (!(error instanceof ReportedError)) console.log(`${path} failed:`, error);
-        if (latest) setReply({ trigger, listed: { state: 'failed' } });
-      },
-    );
-    return () => {
-      latest = false;
-    };
-  }, [path, fromJson, trigger]);
-  return reply?.trigger === trigger ? reply.listed : WAITING;
+  const load = useCallback(() => new HttpUtil().get(path, { read: listOf(fromJson) }), [path, fromJson]);
+  return useLatestRequest(load, trigger).state;
 }
 
 /**
@@ -399,14 +382,14 @@ function Waiting() {
 }
 
 function BannerArea({ listed }: { listed: Listed<BannerImage> }) {
-  if (listed.state === 'waiting') return <Waiting />;
-  if (listed.state === 'failed' || listed.items.length === 0) {
+  if (listed.status === 'running') return <Waiting />;
+  if (listed.status === 'failed' || listed.value.length === 0) {
     return <Image source={BANNER_PLACEHOLDER} style={styles.banner} resizeMode="stretch" testID="home-banner-placeholder" />;
   }
   return (
     <Carousel
       testID="home-banners"
-      items={listed.items}
+      items={listed.value}
       width={w(375)}
       height={h(240)}
       pagination={PAGINATION}
@@ -429,12 +412,12 @@ function ServiceItemArea({
   listed: Listed<HomeAccessoryList>;
   onOpen: (item: HomeAccessoryList) => void;
 }) {
-  if (listed.state === 'waiting') return <Waiting />;
-  if (listed.state === 'failed') return <View style={styles.itemArea} testID="home-items-failed" />;
+  if (listed.status === 'running') return <Waiting />;
+  if (listed.status === 'failed') return <View style={styles.itemArea} testID="home-items-failed" />;
   return (
     <Carousel
       testID="home-items"
-      items={pagesOf(listed.items, ITEMS_PER_PAGE)}
+      items={pagesOf(listed.value, ITEMS_PER_PAGE)}
       width={w(375)}
       height={h(233)}
       pagination={PAGINATION}

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { ReportedError } from '../utils/errors';
+
 /** Where a page's one request stands: only the latest request counts. */
 export type RequestState<T> =
   /** `previous`: what the last finished request brought (null when it failed or none finished). */
@@ -37,6 +39,8 @@ export function useLatestRequest<T>(load: () => Promise<T>, trigger?: unknown): 
         setState({ status: 'done', value });
       },
       (error: unknown) => {
+        // The user has seen a toast for a reported failure; anything else is a fault.
+        if (!(error instanceof ReportedError)) console.log('A request failed:', error);
         if (!live.current || id !== latest.current) return;
         lastValue.current = null;
         setState({ status: 'failed', error });
