@@ -98,6 +98,15 @@ export function usePageResult(): (result: PoppedValue) => void {
 }
 
 /**
+ * Whether the calling page is still in the stack. A reply that comes after the page was
+ * left (it may still be sliding out) must not navigate on its behalf.
+ */
+export function usePageIsOpen(): () => boolean {
+  const argId = useContext(RouteScopeContext)?.argId;
+  return useCallback(() => argId === undefined || pending.has(argId), [argId]);
+}
+
+/**
  * The navigation operations the pages use; they work the same from code that is not a
  * page. A route is named by its `RouteConstant`; its arguments are the keys that
  * `RouteArguments` lists for it (none for a page that reads none), put in the route's

@@ -133,4 +133,17 @@ describe('the comment form', () => {
     fireEvent.press(screen.getByTestId('comment-done'));
     await waitFor(() => expect(Navigator.stackNames()).toEqual(stack));
   });
+
+  it('a comment saved after the merchant went back closes none of the pages in front', async () => {
+    let answer: (reply: FakeAnswer) => void = () => {};
+    http.on('POST', COMMENT_SAVE_PATH, () => new Promise((done) => (answer = done)));
+    await openOver('list', 'detail');
+    fireEvent.changeText(screen.getByTestId('comment-text'), '很好');
+    fireEvent.press(screen.getByTestId('comment-done'));
+    await act(async () => Navigator.pop());
+    await waitFor(() => expect(Navigator.stackNames()).toEqual(['/', RouteConstant.BUSINESS_ORDER_PAGE, RouteConstant.ORDER_DETAIL_PAGE]));
+    await act(async () => answer(ok));
+    await settle();
+    expect(Navigator.stackNames()).toEqual(['/', RouteConstant.BUSINESS_ORDER_PAGE, RouteConstant.ORDER_DETAIL_PAGE]);
+  });
 });

@@ -1,19 +1,19 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Overlay } from '../platform/overlay';
 import { h, r, sp, w } from '../platform/screen';
-import { Navigator } from '../route/navigator';
+import { Navigator, usePageIsOpen } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
 import { Text, TextInput } from '../theme/text';
 import { HttpUtil } from '../utils/HttpUtil';
-import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
 import { ZText } from '../widgets/CurrencyWidget';
 import { COMMENT_FORM_PHOTOS, usePhotoList } from '../widgets/photo_flows';
 import { AddPhotoTile, PhotoThumbnails } from '../widgets/photo_thumbnails';
+import { useSendOnce } from '../widgets/send_once';
 import { StarRating } from '../widgets/star_rating';
 
 export const COMMENT_SAVE_PATH = '/blade-app/ordercomments/save';
@@ -100,7 +100,8 @@ export function BuinessCommentFormPage() {
   const [comment, setComment] = useState('');
   const photos = usePhotoList(COMMENT_FORM_PHOTOS);
   const pickCommentPhotos = photos.showPhotoSheet;
-  const sending = useRef(false);
+  const sendOnce = useSendOnce();
+  const isOpen = usePageIsOpen();
 
   const tapTag = (at: number) => {
     const next = toggleTag(tags, at);
@@ -108,19 +109,14 @@ export function BuinessCommentFormPage() {
     setComment(tagComment(next));
   };
 
-  const done = () => {
-    // Taken once until the reply has come.
-    if (sending.current) return;
-    sending.current = true;
-    quietly(async () => {
-      try {
-        const saved = await submitOrderComment({ orderId, comment, urls: photos.urls, stars });
-        if (saved) closeFormAndOpener();
-      } finally {
-        sending.current = false;
-      }
+  // Taken once until the reply has come, and never again once the comment is saved.
+  const done = () =>
+    sendOnce(async () => {
+      const saved = await submitOrderComment({ orderId, comment, urls: photos.urls, stars });
+      // A reply after the merchant went back closes nothing: the pages in front are others'.
+      if (saved && isOpen()) closeFormAndOpener();
+      return saved;
     });
-  };
 
   return (
     <View style={styles.page} testID="page-buiness_comment_form_page">

@@ -14,6 +14,7 @@ import { AppBar } from '../widgets/app_bar';
 import { RightArrow } from '../widgets/right_arrow';
 import { passesChecks, pickRegistrationRegion, regionFields, regionText } from '../widgets/form_rows';
 import type { PickedRegion } from '../widgets/region_picker';
+import { useSendOnce } from '../widgets/send_once';
 
 export const ADDRESS_LIST_PATH = '/blade-app/orderaddress/list';
 export const SAVE_AND_USE_PATH = '/blade-app/orderaddress/saveAndUse';
@@ -52,17 +53,19 @@ export function saveAndUseBody(region: PickedRegion, detail: string, phone: stri
  * "保存并使用": region, phone and detail checked in this order; the address is saved and
  * the page pops with the saved address. A refused save says nothing and the page stays.
  */
-export async function saveAndUseAddress(form: AddressForm): Promise<void> {
+export async function saveAndUseAddress(form: AddressForm): Promise<boolean> {
   const { region, detail, phone, isOpen = () => true } = form;
   const passed = passesChecks([
     [region === null, '请选择省市区'],
     [phone === '', '请输入手机号'],
     [detail === '', '请输入详细地址'],
   ]);
-  if (!passed || region === null) return;
+  if (!passed || region === null) return false;
   Overlay.showText('保存');
   const reply = await new HttpUtil().post(SAVE_AND_USE_PATH, { data: saveAndUseBody(region, detail, phone) });
-  if (reply.code === 200 && isOpen()) Navigator.pop(reply.data);
+  if (reply.code !== 200 || !isOpen()) return false;
+  Navigator.pop(reply.data);
+  return true;
 }
 
 /** A saved address's first line: province, city, area and detail. */
@@ -82,7 +85,7 @@ export function BuinessServiceAddressPage() {
   const [phone, setPhone] = useState('');
   const [saved, setSaved] = useState<SavedList>({ state: 'loading' });
   const latestAsk = useRef(0);
-  const saving = useRef(false);
+  const sendOnce = useSendOnce();
   const picking = useRef(false);
 
   // Only the latest ask is shown.
@@ -140,15 +143,8 @@ export function BuinessServiceAddressPage() {
     setPhone(address.contractnum ?? '');
   };
 
-  const _save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await saveAndUseAddress({ region, detail, phone, isOpen: () => open.current });
-    } finally {
-      saving.current = false;
-    }
-  };
+  // One save at a time; once saved, the page is closing and takes no further tap.
+  const _save = () => sendOnce(() => saveAndUseAddress({ region, detail, phone, isOpen: () => open.current }));
 
   return (
     <View style={styles.page} testID="page-business_service_address_page">
@@ -173,7 +169,7 @@ export function BuinessServiceAddressPage() {
           testID="address-detail"
         />
         <AddressInput label="电话：" value={phone} onChangeText={setPhone} hint="手机号" testID="address-phone" />
-        <Pressable style={styles.save} onPress={() => quietly(_save)} accessibilityRole="button" testID="address-save">
+        <Pressable style={styles.save} onPress={_save} accessibilityRole="button" testID="address-save">
           <Text style={styles.saveText}>保存并使用</Text>
         </Pressable>
       </View>
