@@ -15,6 +15,7 @@ import { upgradeStore } from './platform/upgrade/upgrade_store';
 import { wechat } from './platform/wechat/fake';
 import { Navigator } from './route/navigator';
 import { PageRouter } from './route/page_router';
+import { BusinessHomeTabbar } from './route/page_routes';
 import { renderNavigator } from './test/render_app';
 
 // The shell is handed over, not mounted: the first page's own tests render it.
@@ -117,10 +118,20 @@ describe('the first page', () => {
     expect(backend.entries.has(USER_INFOS_KEY)).toBe(false);
   });
 
-  it('shows the loading overlay while it reads the record', async () => {
+  it('shows the loading overlay while it reads the record and until the home it opens has loaded', async () => {
     await KeyValueStore.setString(USER_INFOS_KEY, record({ usertype: '2' }));
+    let loaded: () => void = () => {};
+    const preload = jest
+      .spyOn(BusinessHomeTabbar, 'preload')
+      .mockReturnValue(new Promise((done) => (loaded = () => done(() => null))));
     const reading = validateLogin();
     expect(Overlay.getSnapshot().loadingCount).toBe(1);
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(preload).toHaveBeenCalled();
+    expect(Overlay.getSnapshot().loadingCount).toBe(1);
+    loaded();
     await expect(reading).resolves.toBe('merchant');
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
   });

@@ -80,12 +80,18 @@ function contentFor(user: UserInfo): FirstPageContent {
   return user.shstatus === 1 ? 'login' : 'worker';
 }
 
-/** Reads the stored login record under the loading overlay; one that cannot be had or used shows the login page. */
+/**
+ * Reads the stored login record, and loads its home's code, under the loading overlay; a record
+ * that cannot be had or used shows the login page.
+ */
 export async function validateLogin(): Promise<FirstPageContent> {
   Overlay.showLoading();
   try {
     const user = await readStoredUser();
-    return user ? contentFor(user) : 'login';
+    const content = user ? contentFor(user) : 'login';
+    // The overlay stays until the home's code is there, so the login page beneath takes no tap.
+    if (content !== 'login') await loadHome(content);
+    return content;
   } finally {
     Overlay.closeAllLoading();
   }
