@@ -134,6 +134,7 @@ describe('the first page', () => {
     loaded();
     await expect(reading).resolves.toBe('merchant');
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
+    preload.mockRestore();
   });
 });
 
