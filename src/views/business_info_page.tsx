@@ -26,9 +26,9 @@ import {
   regionFields,
   regionText,
   type RegistrationValues,
-  useOneAtATime,
   useRegionAndMarkets,
 } from '../widgets/form_rows';
+import { useOneAtATime } from '../widgets/open_once';
 import { showReplyMessage, signInWithReply } from '../widgets/login_success';
 import { chosenMarkets, marketFieldText } from '../widgets/market_sheet';
 import { Palette } from '../theme/palette';

@@ -18,9 +18,9 @@ import {
   regionFields,
   regionText,
   type RegistrationValues,
-  useOneAtATime,
   useRegionAndMarkets,
 } from '../widgets/form_rows';
+import { useOneAtATime } from '../widgets/open_once';
 import { chosenMarkets, marketFieldText } from '../widgets/market_sheet';
 import { argb, Palette } from '../theme/palette';
 import { type PhotoSlot, usePhotoSlot } from '../widgets/photo_slot';

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -7,7 +7,6 @@ import { h, sp, w } from '../platform/screen';
 import type { Zq_model_info } from '../model/zq_model_info';
 import { Overlay } from '../platform/overlay';
 import { type CityInfo, useCityInfo } from '../provider/CityInfo';
-import { quietly } from '../utils/quiet';
 import { ZText } from './CurrencyWidget';
 import { loadMarkets, type MarketChoice, MarketSheet, showMarketSheet } from './market_sheet';
 import { Palette } from '../theme/palette';
@@ -200,28 +199,4 @@ export function useRegionAndMarkets(choice: MarketChoice) {
   };
 
   return { region, markets, _pickRegion, _showMarketSheet };
-}
-
-/**
- * A form opens one thing at a time: `opening(task)` is a tap handler that runs `task`
- * unless a task it started is still running. A task lasts as long as what it opened
- * (a pushed page until it leaves, a picker until it closes), so a second tap on
- * "下一步" or a field opens nothing twice.
- */
-export function useOneAtATime(): (task: () => unknown) => () => void {
-  const busy = useRef(false);
-  return useCallback(
-    (task: () => unknown) => () => {
-      if (busy.current) return;
-      busy.current = true;
-      quietly(async () => {
-        try {
-          await task();
-        } finally {
-          busy.current = false;
-        }
-      });
-    },
-    [],
-  );
 }
