@@ -351,7 +351,7 @@ const styles = StyleSheet.create({
   resultText: { marginTop: h(20), color: Palette.text, fontSize: sp(17) },
   logColumn: { width: w(335), alignSelf: 'center' },
   logRow: { paddingVertical: h(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LIGHT_LINE },
-  logLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  logLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   logText: { color: Palette.text, fontSize: sp(15) },
   logMoney: { color: Palette.priceRed },
   logTime: { marginTop: h(12) },
