@@ -41,6 +41,10 @@ const BusinessDiscountPage = lazyPage(() => import('../views/business_discount_p
 const BusinessFeedbackPage = lazyPage(() => import('../views/business_feedback_page'), (m) => m.BusinessFeedbackPage);
 const WorkerCurrentOrderPage = lazyPage(() => import('../views/worker_current_page'), (m) => m.WorkerCurrentOrderPage);
 const WorkOrderDetailPage = lazyPage(() => import('../views/worker_order_detail'), (m) => m.WorkOrderDetailPage);
+const WorkerProfitPage = lazyPage(() => import('../views/worker_profit_page'), (m) => m.WorkerProfitPage);
+const WorkerWithdrawalPage = lazyPage(() => import('../views/worker_profit_page'), (m) => m.WorkerWithdrawalPage);
+const WorkerTakeMoneyPage = lazyPage(() => import('../views/worker_profit_page'), (m) => m.WorkerTakeMoneyPage);
+const WorkerTakeMoenyResultPage = lazyPage(() => import('../views/worker_profit_page'), (m) => m.WorkerTakeMoenyResultPage);
 
 /** A page that is not built yet: it names its route. */
 const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage routeName={name} />);
@@ -74,10 +78,10 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.WORKER_HOME_PAGE, new PageBuilder(() => <WorkerHomePage />)],
   [RouteConstant.WORKER_ORDER_DETAIL_PAGE, new PageBuilder(() => <WorkOrderDetailPage />)],
   [RouteConstant.WORKER_CURRENT_ORDER_PAGE, new PageBuilder(() => <WorkerCurrentOrderPage />)],
-  [RouteConstant.WORKER_PROFIT_PAGE, placeholder(RouteConstant.WORKER_PROFIT_PAGE)],
-  [RouteConstant.WORKER_WITHDRAWAL_PAGE, placeholder(RouteConstant.WORKER_WITHDRAWAL_PAGE)],
-  [RouteConstant.WORKER_TAKE_MONEY_PAGE, placeholder(RouteConstant.WORKER_TAKE_MONEY_PAGE)],
-  [RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE, placeholder(RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE)],
+  [RouteConstant.WORKER_PROFIT_PAGE, new PageBuilder(() => <WorkerProfitPage />)],
+  [RouteConstant.WORKER_WITHDRAWAL_PAGE, new PageBuilder(() => <WorkerWithdrawalPage />)],
+  [RouteConstant.WORKER_TAKE_MONEY_PAGE, new PageBuilder(() => <WorkerTakeMoneyPage />)],
+  [RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE, new PageBuilder(() => <WorkerTakeMoenyResultPage />)],
   [RouteConstant.WORKER_EVALUATE_PAGE, placeholder(RouteConstant.WORKER_EVALUATE_PAGE)],
   [RouteConstant.WORKER_ORDER_STATSTICS_PAGE, placeholder(RouteConstant.WORKER_ORDER_STATSTICS_PAGE)],
   [RouteConstant.WEBVIEW_PAGE, new PageBuilder(() => <WebViewPage />)],

@@ -22,11 +22,11 @@ describe('decimal text of computed amounts', () => {
     expect(sumOfProducts([{ price: '5', count: 1 }, { price: 'abc', count: 1 }])).toBeNull();
   });
 
-  it.each(['', ' ', 'abc', '1,5', '1.2.3', '0x10', 'Infinity', 'NaN', '--1'])('%j does not read as a decimal', (text) => {
+  it.each(['', ' ', 'abc', '1,5', '1.2.3', '0x10', 'Infinity', 'NaN', '--1', '+-1'])('%j does not read as a decimal', (text) => {
     expect(readDecimal(text)).toBeNull();
   });
 
-  it.each([['30', '30'], ['.5', '0.5'], ['5.', '5'], ['-2', '-2'], ['1e3', '1000']])('%j reads as %s', (text, value) => {
+  it.each([['30', '30'], ['.5', '0.5'], ['5.', '5'], ['-2', '-2'], ['+2', '2'], ['1e3', '1000']])('%j reads as %s', (text, value) => {
     expect(readDecimal(text)?.toFixed()).toBe(value);
   });
 });

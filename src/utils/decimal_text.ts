@@ -11,7 +11,8 @@ export function readDecimal(text: string | null | undefined): Big | null {
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return null;
   try {
-    return new Big(trimmed);
+    // Big reads a minus sign but not a plus.
+    return new Big(trimmed.startsWith('+') ? trimmed.slice(1) : trimmed);
   } catch {
     return null;
   }
