@@ -350,6 +350,28 @@ describe('goPayPage', () => {
     expect(Navigator.stackNames()).toEqual(['/', 'order_detail_page']);
   });
 
+  it('on iOS and the web, a payment WeChat never answered does not hold up the next, whose answer counts once', async () => {
+    if (onAndroid) return;
+    await payingFrom('daizhifu');
+    let first: Promise<void> = Promise.resolve();
+    let second: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = goPayPage('1234', 'daizhifu');
+    });
+    // Back from WeChat without an answer, the merchant pays again.
+    await act(async () => {
+      second = goPayPage('1234', 'daizhifu');
+    });
+    expect(wechat.payments).toEqual([SEVEN, SEVEN]);
+    await act(async () => first);
+    await act(async () => wechat.respondToPayment(0));
+    await act(async () => second);
+    await settle();
+    expect(notices()).toHaveLength(1);
+    expect(Navigator.stackNames()).toEqual(['/', 'business_order_page', 'business_pay_success_page']);
+    expect(wechat.listeners).toBe(0);
+  });
+
   it.each<[string, FakeAnswer]>([
     ['a refused prepay', { body: { code: 500, success: false, data: null, msg: '订单状态异常' } }],
     ['a timestamp that is no integer', ok({ ...PREPAY, timestamp: '17663x' })],
