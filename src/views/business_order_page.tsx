@@ -176,7 +176,7 @@ export interface OrderItemPageProps {
   controller: TabController;
 }
 
-/** One tab: the paged cards of one order status, reloaded when the app comes back to the front. */
+/** One tab: the paged cards of one order status, loaded quietly and again when the app comes back to the front. */
 export function OrderItemPage({ orderStatus, controller }: OrderItemPageProps) {
   const list = useRef<PagedListHandle<OrdersInfoDetail>>(null);
   const openOnce = useOpenOnce();
@@ -228,6 +228,7 @@ export function OrderItemPage({ orderStatus, controller }: OrderItemPageProps) {
     <PagedList
       ref={list}
       load={load}
+      firstLoad="quiet"
       rules={{ withoutRecords: 'failed', noMore: 'afterEmptyPage' }}
       keyOf={(order, index) => orderIdText(order) || `at-${index}`}
       rowHeight={rowHeight}
