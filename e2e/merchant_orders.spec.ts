@@ -40,7 +40,9 @@ test('the merchant pulls the completed tab, loads its second page, and cancels a
   await expect(page.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
   const list = page.getByTestId('order-list-4');
   await expect(cards(page, 4)).toHaveCount(10);
-  await expect(list.getByText('刷新成功')).toBeHidden();
+  // The first load is quiet: as the cards come, no header and no outcome (it would show for 600 ms).
+  expect(await list.getByTestId('paged-list-header').isVisible()).toBe(false);
+  expect(await list.getByText('刷新成功').count()).toBe(0);
 
   // A wheel turned up at the top pulls down: page 1 again, the outcome shown.
   await wheelOver(page, 'order-list-4', -240);

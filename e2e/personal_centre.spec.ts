@@ -208,4 +208,13 @@ test.describe('failed replies', () => {
     await expect(page.getByTestId('coupon-empty')).toBeVisible();
     await expect(page.getByTestId('coupon-0')).toHaveCount(0);
   });
+
+  test('a coupon list that comes as an envelope shows an empty page without a message', async ({ page, standIn }) => {
+    await openMineTab(page, standIn);
+    await standIn.fault({ path: '/blade-app/coupons/merchantCouponsList', body: { code: 200, success: true, data: [], msg: '操作成功' } });
+    await page.getByTestId('mine-menu-0').click();
+    await expect(page.getByTestId('coupon-empty')).toBeVisible();
+    // A toast would show as the empty area does.
+    expect(await toast(page).count()).toBe(0);
+  });
 });

@@ -224,6 +224,16 @@ describe('WechatHelper.weChatPay', () => {
     expect(wechat.listeners).toBe(0);
   });
 
+  it('ends the wait of a payment never answered when the next starts, and gives the answer to the next only', async () => {
+    const first = WechatHelper.weChatPay(values);
+    await flush();
+    const second = WechatHelper.weChatPay(values);
+    await expect(first).resolves.toMatchObject({ type: 'payment', errCode: WECHAT_FAILED });
+    wechat.respondToPayment(0, null);
+    await expect(second).resolves.toMatchObject({ errCode: 0 });
+    expect(wechat.listeners).toBe(0);
+  });
+
   it.each([
     ['refuses it', () => jest.spyOn(wechat, 'pay').mockRejectedValue(new Error('WeChat is not installed'))],
     ['does not take it', () => jest.spyOn(wechat, 'pay').mockResolvedValue(false)],

@@ -126,6 +126,18 @@ export async function initWeChat(): Promise<void> {
 /** The seven values of a payment, without the extra data (the iOS continuation sends none). */
 export type WeChatPayValues = Omit<WeChatPayRequest, 'extData'>;
 
+/** A payment handed to WeChat, and its outcome to come. */
+export interface StartedPayment {
+  /** Settles once WeChat has taken the request, or refused it. */
+  handedOver: Promise<void>;
+  /** The payment's response; a refused request or a later payment ends it as failed (`WECHAT_FAILED`). */
+  response: Promise<WeChatPaymentResponse>;
+}
+
+// WeChat answers one payment at a time: a new payment ends the wait of the one before,
+// whose response may never come (on iOS the user can leave WeChat without one).
+let endWaiting: ((response: WeChatPaymentResponse) => void) | null = null;
+
 /** The payment wrapper for pages that wait for the result themselves (iOS). */
 export class WechatHelper {
   /**
@@ -134,29 +146,42 @@ export class WechatHelper {
    * paying page never waits for ever.
    */
   static weChatPay(values: WeChatPayValues): Promise<WeChatPaymentResponse> {
-    return new Promise((resolve) => {
+    return WechatHelper.startPayment(values).response;
+  }
+
+  /** As `weChatPay`, telling apart the hand-over and the outcome. */
+  static startPayment(values: WeChatPayValues): StartedPayment {
+    endWaiting?.(failedPayment('A later payment started'));
+    let finish: (response: WeChatPaymentResponse) => void = () => {};
+    const response = new Promise<WeChatPaymentResponse>((resolve) => {
       let done = false;
-      const finish = (response: WeChatPaymentResponse) => {
+      finish = (outcome) => {
         if (done) return;
         done = true;
+        if (endWaiting === finish) endWaiting = null;
         stop();
-        resolve(response);
+        resolve(outcome);
       };
       // Listening before paying: WeChat may answer before the request call returns.
-      const stop = wechat.addResponseListener((response) => {
-        if (response.type === 'payment') finish(response);
+      const stop = wechat.addResponseListener((outcome) => {
+        if (outcome.type === 'payment') finish(outcome);
       });
-      const refused = (errStr: string) => finish({ type: 'payment', errCode: WECHAT_FAILED, errStr, extData: null });
-      wechat.pay({ ...values }).then(
-        (taken) => {
-          if (!taken) refused('WeChat did not take the payment request');
-        },
-        (error: unknown) => refused(describeError(error)),
-      );
     });
+    endWaiting = finish;
+    const handedOver = wechat.pay({ ...values }).then(
+      (taken) => {
+        if (!taken) finish(failedPayment('WeChat did not take the payment request'));
+      },
+      (error: unknown) => finish(failedPayment(describeError(error))),
+    );
+    return { handedOver, response };
   }
 
   weChatPay(values: WeChatPayValues): Promise<WeChatPaymentResponse> {
     return WechatHelper.weChatPay(values);
   }
+}
+
+function failedPayment(errStr: string): WeChatPaymentResponse {
+  return { type: 'payment', errCode: WECHAT_FAILED, errStr, extData: null };
 }

@@ -64,8 +64,9 @@ describe('coupon list', () => {
   it.each([
     ['an empty list', { body: [] }, []],
     ['a failed request', { status: 500, body: {} }, ['网络错误,请稍后再试～']],
-    ['an envelope instead of a list', { body: { code: 200, data: [] } }, ['网络错误,请稍后再试～']],
-    ['a delflag sent as text', { body: [coupon({ delflag: '0' })] }, ['网络错误,请稍后再试～']],
+    ['an envelope instead of a list', { body: { code: 200, data: [] } }, []],
+    ['a delflag sent as text', { body: [coupon({ delflag: '0' })] }, []],
+    ['a discountprice sent as a number', { body: [coupon({}), coupon({ discountprice: 10 })] }, []],
   ] as const)('shows no card for %s', async (_case, answer, toasts) => {
     http.on('GET', COUPONS_PATH, answer);
     await openCoupons();

@@ -16,9 +16,13 @@ export const COUPONS_PATH = '/blade-app/coupons/merchantCouponsList';
 
 const CARD_PICTURE = require('../imag/mine/discount2.png');
 
-/** The merchant's usable coupons, a bare list. */
-export function getDiscountModel(): Promise<DiscountModel[]> {
-  return new HttpUtil().get(COUPONS_PATH, { read: listOf(DiscountModel.fromJson) });
+/**
+ * The merchant's usable coupons, a bare list. The body is read here, not by the API client:
+ * a reply that is no such list fails without the network toast, the page shows its empty area.
+ */
+export async function getDiscountModel(): Promise<DiscountModel[]> {
+  const body = await new HttpUtil().get(COUPONS_PATH, { read: (reply: unknown) => reply });
+  return listOf(DiscountModel.fromJson)(body);
 }
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;

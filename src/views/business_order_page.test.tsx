@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Platform } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, Platform, RefreshControl } from 'react-native';
 
 import { OrdersInfoDetail } from '../model/OrdersInfoDetail';
 import { type FakeAnswer, httpTransport as http } from '../platform/http/fake';
@@ -127,10 +127,28 @@ describe('the order list', () => {
     expect(screen.getByText('2026-12-01')).toBeOnTheScreen();
   });
 
-  it('takes a page without records as a failed load', async () => {
-    http.on('GET', MERCHANT_ORDER_PAGE_PATH, listPage(undefined));
+  it.each([
+    ['a page of cards', listPage([order()]), 1],
+    ['a page without records, a failed load', listPage(undefined), 0],
+    ['a failed request', { status: 500, body: 'down' } as FakeAnswer, 0],
+  ])('loads page 1 without the header when a tab is first shown: %s', async (_, answer, cardCount) => {
+    http.on('GET', MERCHANT_ORDER_PAGE_PATH, answer);
     await openList(3);
+    expect(screen.queryAllByTestId(/^order-card-\d+$/)).toHaveLength(cardCount);
+    expect(screen.queryByText('刷新成功')).toBeNull();
+    expect(screen.queryByText('刷新失败请稍后再试一试')).toBeNull();
+  });
+
+  it('takes a pulled page without records as a failed pull, and keeps the cards', async () => {
+    let answer = listPage([order()]);
+    http.on('GET', MERCHANT_ORDER_PAGE_PATH, () => answer);
+    await openList(3);
+    answer = listPage(undefined);
+    act(() => within(screen.getByTestId('order-list-4')).UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle(50);
     expect(screen.getByText('刷新失败请稍后再试一试')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-card-7001')).toBeOnTheScreen();
+    expect(pageQueries()).toHaveLength(2);
   });
 
   it('reloads page 1 quietly when the app comes back to the front', async () => {
@@ -348,6 +366,28 @@ describe('goPayPage', () => {
     await settle();
     expect(notices()).toEqual([]);
     expect(Navigator.stackNames()).toEqual(['/', 'order_detail_page']);
+  });
+
+  it('on iOS and the web, a payment WeChat never answered does not hold up the next, whose answer counts once', async () => {
+    if (onAndroid) return;
+    await payingFrom('daizhifu');
+    let first: Promise<void> = Promise.resolve();
+    let second: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = goPayPage('1234', 'daizhifu');
+    });
+    // Back from WeChat without an answer, the merchant pays again.
+    await act(async () => {
+      second = goPayPage('1234', 'daizhifu');
+    });
+    expect(wechat.payments).toEqual([SEVEN, SEVEN]);
+    await act(async () => first);
+    await act(async () => wechat.respondToPayment(0));
+    await act(async () => second);
+    await settle();
+    expect(notices()).toHaveLength(1);
+    expect(Navigator.stackNames()).toEqual(['/', 'business_order_page', 'business_pay_success_page']);
+    expect(wechat.listeners).toBe(0);
   });
 
   it.each<[string, FakeAnswer]>([

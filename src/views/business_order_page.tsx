@@ -14,7 +14,15 @@ import { Palette } from '../theme/palette';
 import { HttpUtil } from '../utils/HttpUtil';
 import { fetchOrderDetails, orderIdText } from '../utils/order_requests';
 import { quietly } from '../utils/quiet';
-import { navigateAfterPayment, notifyPayment, payExtData, PayKind, WECHAT_PAID, WechatHelper } from '../weixin';
+import {
+  navigateAfterPayment,
+  notifyPayment,
+  payExtData,
+  PayKind,
+  type StartedPayment,
+  WECHAT_PAID,
+  WechatHelper,
+} from '../weixin';
 import { AppBar } from '../widgets/app_bar';
 import { CANCEL_IN_BREACH_TEXT, CANCEL_WAITING_TEXT, showCancelOrderDialog } from '../widgets/cancel_order_dialog';
 import { ZText } from '../widgets/CurrencyWidget';
@@ -55,24 +63,34 @@ let paying = false;
  * overlay; a `code` other than 200 or an unusable value stops silently. On Android the payment
  * carries its extra data and the start-up handler notifies and navigates. Elsewhere (iOS, the
  * web) this waits for WeChat's answer: only error code 0 is a payment made, which is told to
- * the backend (not awaited) and followed by the navigation of its kind. One payment at a time.
+ * the backend (not awaited) and followed by the navigation of its kind. One payment at a time
+ * until WeChat has it: its answer may never come, and a later payment ends that wait.
  */
 export async function goPayPage(orderId: string, kind: string): Promise<void> {
   if (paying) return;
   paying = true;
+  let started: { payment: StartedPayment; amount: string } | null;
   try {
-    await pay(orderId, kind);
+    started = await handOver(orderId, kind);
+    await started?.payment.handedOver;
   } finally {
     paying = false;
   }
+  if (!started) return;
+  const response = await started.payment.response;
+  // -1, -2 and every other code: not paid (the start-up handler shows the cancel texts).
+  if (response.errCode !== WECHAT_PAID) return;
+  quietly(notifyPayment(orderId));
+  navigateAfterPayment(kind, started.amount, orderId);
 }
 
-async function pay(orderId: string, kind: string): Promise<void> {
+/** Asks the prepay values and starts the payment; what to wait for where the page waits itself. */
+async function handOver(orderId: string, kind: string): Promise<{ payment: StartedPayment; amount: string } | null> {
   Overlay.showLoading();
   let prepay: PrepayInfo;
   try {
     const reply = await new HttpUtil().post(prepayPath(kind) + orderId);
-    if (reply.code !== 200) return;
+    if (reply.code !== 200) return null;
     prepay = PrepayInfo.fromJson(reply.data);
   } finally {
     Overlay.closeAllLoading();
@@ -80,7 +98,7 @@ async function pay(orderId: string, kind: string): Promise<void> {
   const timeStamp = prepay.timeStamp();
   if (timeStamp === null) {
     console.log('Prepay reply without a usable timestamp:', prepay.timestamp);
-    return;
+    return null;
   }
   const values = {
     appId: prepay.appid ?? '',
@@ -92,15 +110,11 @@ async function pay(orderId: string, kind: string): Promise<void> {
     sign: prepay.sign ?? '',
   };
   if (Platform.OS === 'android') {
-    if (prepay.payamount === null) return;
+    if (prepay.payamount === null) return null;
     await wechat.pay({ ...values, extData: payExtData(kind, prepay.payamount, orderId) });
-    return;
+    return null;
   }
-  const response = await WechatHelper.weChatPay(values);
-  // -1, -2 and every other code: not paid (the start-up handler shows the cancel texts).
-  if (response.errCode !== WECHAT_PAID) return;
-  quietly(notifyPayment(orderId));
-  navigateAfterPayment(kind, prepay.payamount ?? '', orderId);
+  return { payment: WechatHelper.startPayment(values), amount: prepay.payamount ?? '' };
 }
 
 /** Opens the comment form of an order; nothing waits for it. */
@@ -162,7 +176,7 @@ export interface OrderItemPageProps {
   controller: TabController;
 }
 
-/** One tab: the paged cards of one order status, reloaded when the app comes back to the front. */
+/** One tab: the paged cards of one order status, loaded quietly and again when the app comes back to the front. */
 export function OrderItemPage({ orderStatus, controller }: OrderItemPageProps) {
   const list = useRef<PagedListHandle<OrdersInfoDetail>>(null);
   const openOnce = useOpenOnce();
@@ -214,6 +228,7 @@ export function OrderItemPage({ orderStatus, controller }: OrderItemPageProps) {
     <PagedList
       ref={list}
       load={load}
+      firstLoad="quiet"
       rules={{ withoutRecords: 'failed', noMore: 'afterEmptyPage' }}
       keyOf={(order, index) => orderIdText(order) || `at-${index}`}
       rowHeight={rowHeight}

@@ -36,13 +36,15 @@ export class FakeWeChat implements WeChatApi {
   }
 
   addResponseListener(listener: WeChatResponseListener): () => void {
-    const cancel = this.stream.listen(listener);
+    const stream = this.stream;
+    const cancel = stream.listen(listener);
     this.listenerCount += 1;
     let cancelled = false;
     return () => {
       if (cancelled) return;
       cancelled = true;
-      this.listenerCount -= 1;
+      // A listener from before a reset is no longer counted.
+      if (stream === this.stream) this.listenerCount -= 1;
       cancel();
     };
   }
