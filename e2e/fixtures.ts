@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
+import { type APIRequestContext, type BrowserContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import type { SentAlert } from '../devserver/data/alerts';
@@ -141,13 +141,29 @@ export class StandInControl {
   }
 }
 
-export const test = base.extend<{ standIn: StandInControl }>({
+/** Opens the app signed in as an account, in a browser context of its own: a second user at once. */
+export type OtherUser = (phone: string) => Promise<Page>;
+
+export const test = base.extend<{ standIn: StandInControl; otherUser: OtherUser }>({
   standIn: async ({ request }, use) => {
     const url = process.env.STANDIN_URL;
     if (!url) throw new Error('STANDIN_URL is not set: run the specs through playwright.config.ts');
     const standIn = new StandInControl(url, request);
     await standIn.reset();
     await use(standIn);
+  },
+  // Its contexts have the screen, language and time zone of the test's own page, and close with the test.
+  otherUser: async ({ browser, viewport, locale, timezoneId, standIn }, use) => {
+    const contexts: BrowserContext[] = [];
+    await use(async (phone) => {
+      const context = await browser.newContext({ viewport, locale, timezoneId });
+      contexts.push(context);
+      const page = await context.newPage();
+      await standIn.signIn(page, phone);
+      await openApp(page);
+      return page;
+    });
+    for (const context of contexts) await context.close();
   },
 });
 
@@ -183,17 +199,22 @@ export async function openApp(page: Page): Promise<void> {
 
 /**
  * What signing in does for pushes, for an app started signed in: once the device has its
- * registration id, it is sent to the backend for the account, whose notifications then reach it.
+ * registration id, it is sent to the backend for the account, whose notifications then reach it
+ * as soon as the device's connection is open (this waits for it).
  */
 export async function registerForPushes(page: Page, standIn: StandInControl, phone: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('tavrol.push.registrationId'))).toMatch(/^[0-9a-f]{19}$/);
   const registrationid = await page.evaluate(() => localStorage.getItem('tavrol.push.registrationId'));
   const record = await standIn.loginRecord(phone);
-  await withHooks(
+  const reply = await withHooks(
     page,
     async ({ HttpUtil }, body) => new HttpUtil().post('/blade-app/jpush/saveOrUpdate', { data: body }),
     JSON.stringify({ userid: record.user_id, registrationid }),
   );
+  expect(reply).toMatchObject({ code: 200 });
+  await expect
+    .poll(async () => ((await standIn.control('GET', '/__control/push')) as { registrationIds: string[] }).registrationIds)
+    .toContain(registrationid);
 }
 
 /** Where a view sits once it has stopped moving (sheets and panels slide). */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { bd09ToGcj02 } from '../src/platform/map_sdk/coordinates';
-import { expect, openApp, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
+import { expect, openApp, registerForPushes, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
 
 const WORKER = '13800000002';
 const MERCHANT = '13800000001';
@@ -179,14 +179,89 @@ test('from the in-progress list the worker changes the price, adds an item, navi
   await expect(page.getByTestId('worker-orders-2').getByTestId(`order-card-${id}`)).toContainText('未支付');
   expect((await standIn.order(order.id)).orderstatus).toBe('3');
 
-  // The merchant heard of each step (its current-order page reloads on these pushes).
+  // The merchant was told of each step (how its page follows them is the next test).
   const alerts = (await standIn.alerts(MERCHANT)).slice(alertsBefore).filter((alert) => alert.orderId === order.id);
   expect(alerts.map((alert) => alert.alert)).toEqual([
     expect.stringContaining('188.50'),
     expect.stringContaining('配件'),
     expect.any(String),
   ]);
-  expect(alerts.every((alert) => alert.delivered > 0 || alert.registrationId === null)).toBe(true);
+});
+
+test("the merchant's current-order page reloads on each push of the worker's price change, added item and completion", async ({
+  page,
+  otherUser,
+  standIn,
+}) => {
+  test.setTimeout(45_000);
+  const order = (await standIn.orders({ phone: WORKER, status: '2' })).find((o) => o.cuserphone === MERCHANT);
+  expect(order, "an order in progress of the worker's, for the merchant").toBeDefined();
+  const { id } = order!;
+  const first = order!.orderDetailList[0];
+
+  // The merchant, registered for pushes, follows the order from the in-progress tab of its order list.
+  const merchant = await otherUser(MERCHANT);
+  await registerForPushes(merchant, standIn, MERCHANT);
+  let loads = 0;
+  merchant.on('request', (request) => {
+    if (request.url().endsWith(`/blade-app/coal/orderAndDetails/${id}`)) loads += 1;
+  });
+  // Its push handlers are in place once the map is there.
+  const mapLoaded = merchant.waitForEvent('console', (message) => message.text() === 'mapDidLoad-地图加载完成');
+  await withHooks(merchant, (hooks) => void hooks.Navigator.pushNamed('business_order_page', { index: 1 }));
+  await merchant.getByTestId(`order-card-${id}-summary`).click();
+  await expect.poll(() => stackNames(merchant)).toEqual(['/', 'business_order_page', 'business_current_page']);
+  await mapLoaded;
+  const status = merchant.getByTestId('current-status');
+  const details = merchant.getByTestId('current-panel');
+  await expect(status).toContainText('服务人员已接单');
+  await expect(merchant.getByTestId('current-worker')).toContainText('张师傅');
+  await expect(details.getByText(`￥${order!.orderprice}`, { exact: true })).toBeVisible();
+  expect(loads).toBe(1);
+
+  /** After a step of the worker's: the push reloaded the merchant's order once, shown and spoken. */
+  async function merchantHeard(alert: string, step: number) {
+    await expect(merchant.getByTestId('overlay-banner')).toHaveText(alert);
+    await expect.poll(() => withHooks(merchant, ({ tts }) => tts.spoken.map((s) => `${s.language}:${s.text}`))).toContain(`zh-CN:${alert}`);
+    await expect.poll(() => loads).toBe(1 + step);
+  }
+
+  // The worker opens the order from its in-progress list.
+  await signedIn(page, standIn);
+  await tab(page, '进行中').click();
+  await page.getByTestId(`order-open-${id}`).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/', CURRENT]);
+  await panelSettled(page);
+
+  await page.getByTestId('worker-change-price').click();
+  await page.getByTestId('price-field').fill('188.5');
+  await page.getByText('确认', { exact: true }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await merchantHeard('服务人员已将订单价格修改为￥188.50', 1);
+  await expect(details.getByText('￥188.50', { exact: true })).toBeVisible();
+
+  await page.getByTestId('worker-add-items').click();
+  await page.getByTestId('added-items-plus').click();
+  await page.getByTestId('added-items-done').click();
+  await expect(page.getByText('加单成功')).toBeVisible();
+  await merchantHeard('服务人员为订单增加了配件，请查看', 2);
+  const added = await standIn.order(id);
+  expect(added.orderprice).not.toBe('188.50');
+  await expect(details).toContainText(`${first.pname}x${first.pcount + 1}`);
+  await expect(details.getByText(`￥${added.orderprice}`, { exact: true })).toBeVisible();
+
+  await inHand(page).getByText('确认完工').click();
+  await expect(page.getByText('完工成功')).toBeVisible();
+  await merchantHeard('服务人员已完工，请及时支付订单', 3);
+  await expect(status).toContainText('订单待支付');
+  await expect(merchant.getByTestId('current-cancel')).toHaveCount(0);
+  await expect(merchant.getByTestId('current-worker')).toHaveCount(0);
+
+  // Each step went to the merchant's device.
+  const registrationId = await merchant.evaluate(() => localStorage.getItem('tavrol.push.registrationId'));
+  const told = (await standIn.alerts(MERCHANT)).filter((alert) => alert.orderId === id);
+  expect(told).toHaveLength(3);
+  expect(told.every((alert) => alert.registrationId === registrationId && alert.delivered > 0)).toBe(true);
 });
 
 test('a new order is grabbed once and the page closes with "true"; a lost race shows the message', async ({

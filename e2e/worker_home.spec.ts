@@ -1,61 +1,58 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, settledBox, type StandInControl, stackNames, test, withHooks } from './fixtures';
+import { expect, openApp, registerForPushes, settledBox, type StandInControl, stackNames, test, withHooks } from './fixtures';
 
 const ZHANG = '13800000002';
 const WANG = '13800000004';
+const MERCHANT = '13800000001';
 const NEW_ORDER_ALERT = '您有新的订单，请及时处理';
 const GRAB = '/blade-app/coal/workerAcceptOrder/';
+const CREATE = '/blade-app/coal/merchantCreateOrder';
 
-/** Registers the device of this page for push as the login routine would, and waits for its connection. */
-async function registerPush(page: Page, standIn: StandInControl, phone: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('tavrol.push.registrationId'))).toMatch(/^[0-9a-f]{19}$/);
-  const registrationid = await page.evaluate(() => localStorage.getItem('tavrol.push.registrationId'));
-  const { user_id: userid } = await standIn.loginRecord(phone);
-  const reply = await withHooks(
-    page,
-    (hooks, body) => new hooks.HttpUtil().post('/blade-app/jpush/saveOrUpdate', { data: JSON.stringify(body) }),
-    { userid, registrationid },
-  );
-  expect(reply).toMatchObject({ code: 200 });
-  await expect
-    .poll(async () => ((await standIn.control('GET', '/__control/push')) as { registrationIds: string[] }).registrationIds)
-    .toContain(registrationid);
-}
-
-/** Opens the worker home of a signed-in worker, its first page of new orders shown. */
-async function openWorkerHome(page: Page, standIn: StandInControl, phone: string): Promise<void> {
-  await standIn.signIn(page, phone);
-  await openApp(page);
+/** The worker home of a worker whose app is open, its first page of new orders shown. */
+async function workerHomeShown(page: Page): Promise<void> {
   await expect(page.getByTestId('worker-home')).toBeVisible();
   await expect(page.getByTestId(/^order-card-/).first()).toBeVisible();
   await expect(page.getByText('刷新成功')).toBeHidden();
 }
 
-async function secondWorker(browser: Browser, standIn: StandInControl) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  await openWorkerHome(page, standIn, WANG);
-  return { context, page };
+/** Opens the worker home of a signed-in worker. */
+async function openWorkerHome(page: Page, standIn: StandInControl, phone: string): Promise<void> {
+  await standIn.signIn(page, phone);
+  await openApp(page);
+  await workerHomeShown(page);
 }
 
 const spoken = (page: Page) => withHooks(page, (hooks) => hooks.tts.spoken.map((s) => s.text));
 const loading = (page: Page) => withHooks(page, (hooks) => hooks.Overlay.getSnapshot().loadingCount);
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
-test('a new order reaches both workers by push; the first grab wins, the second is told why', async ({ page, browser, standIn }) => {
+test("a merchant's new order reaches both workers by push; the first grab wins, the second is told why", async ({
+  page,
+  otherUser,
+  standIn,
+}) => {
   await openWorkerHome(page, standIn, ZHANG);
-  await registerPush(page, standIn, ZHANG);
-  const wang = await secondWorker(browser, standIn);
-  await registerPush(wang.page, standIn, WANG);
+  await registerForPushes(page, standIn, ZHANG);
+  const wang = await otherUser(WANG);
+  await workerHomeShown(wang);
+  await registerForPushes(wang, standIn, WANG);
+  const merchant = await otherUser(MERCHANT);
+  await registerForPushes(merchant, standIn, MERCHANT);
   const before = (await standIn.requests('/blade-app/coal/orderForWorkerCanAccept')).length;
 
-  const placed = await standIn.placeOrder();
-  expect(placed.code).toBe(200);
-  const id = placed.data?.id ?? '';
+  // The merchant orders from a service item of its home and follows the order on its current-order page.
+  await merchant.getByTestId('home-items').getByText('后保险杠', { exact: true }).first().click();
+  await expect(merchant.getByTestId('page-business_tavrol_page')).toBeVisible();
+  const created = merchant.waitForResponse((response) => response.url().endsWith(CREATE));
+  await merchant.getByTestId('tavrol-next').click();
+  const id = ((await (await created).json()) as { data: string }).data;
+  const status = merchant.getByTestId('current-status');
+  await expect(status).toContainText('等待服务人员接单...');
+  expect(await standIn.order(id)).toMatchObject({ cuserphone: MERCHANT, orderstatus: '1' });
 
   // Each worker's list reloads on the push, speaks it and shows the banner.
-  for (const worker of [page, wang.page]) {
+  for (const worker of [page, wang]) {
     await expect(worker.getByTestId(`order-card-${id}`)).toBeVisible();
     await expect(worker.getByText(NEW_ORDER_ALERT)).toBeVisible();
     await expect.poll(() => spoken(worker)).toContain(NEW_ORDER_ALERT);
@@ -69,15 +66,18 @@ test('a new order reaches both workers by push; the first grab wins, the second 
   await expect(page.getByTestId('worker-orders-1').getByTestId(`order-card-${id}`)).toBeVisible();
   await expect(page.getByTestId('worker-orders-0')).toHaveCount(0);
   expect((await standIn.order(id)).orderstatus).toBe('2');
+  // The merchant's page hears of it.
+  await expect(status).toContainText('服务人员已接单');
+  await expect(merchant.getByTestId('current-worker')).toContainText('张师傅');
 
   // The other worker still sees the card; the grab is refused with the backend's text.
-  await wang.page.getByTestId(`order-grab-${id}`).click();
-  await expect(wang.page.getByText('订单已被抢')).toBeVisible();
-  await expect(wang.page.getByTestId(`order-card-${id}`)).toBeVisible();
-  await expect(tab(wang.page, '新订单')).toHaveAttribute('aria-selected', 'true');
-  expect(await loading(wang.page)).toBe(0);
-  expect(await spoken(wang.page)).not.toContain('抢单成功');
-  await wang.context.close();
+  await wang.getByTestId(`order-grab-${id}`).click();
+  await expect(wang.getByText('订单已被抢')).toBeVisible();
+  await expect(wang.getByTestId(`order-card-${id}`)).toBeVisible();
+  await expect(tab(wang, '新订单')).toHaveAttribute('aria-selected', 'true');
+  expect(await loading(wang)).toBe(0);
+  expect(await spoken(wang)).not.toContain('抢单成功');
+  expect((await standIn.order(id)).workerphone).toBe(ZHANG);
 });
 
 test('a failed grab keeps the card and closes the overlay; a grab is sent once until it answers', async ({ page, standIn }) => {

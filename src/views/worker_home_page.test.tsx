@@ -308,6 +308,28 @@ describe('grabbing and completing', () => {
     expect(http.requests(`${GRAB}72`)).toHaveLength(2);
   });
 
+  it.each([
+    ['a grab', '新订单', 0, 'order-grab-91', GRAB, '抢单成功'],
+    ['a completion', '进行中', 1, 'order-complete-91', COMPLETE, '完工成功'],
+  ] as const)('%s is sent once while its reply is on its way', async (_name, label, list, button, path, done) => {
+    serve({ [list]: [order('91', { orderstatus: list === 0 ? '1' : '2' })] });
+    let answer: (value: ReturnType<typeof envelope>) => void = () => {};
+    http.on('POST', `${path}91`, () => new Promise((resolve) => (answer = resolve)));
+    await openHome();
+    if (list === 1) await showTab(label);
+    fireEvent.press(screen.getByTestId(button));
+    await flushWithTimers();
+    expect(Overlay.getSnapshot().loadingCount).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId(button));
+    await flushWithTimers();
+    expect(http.requests(`${path}91`)).toHaveLength(1);
+    await act(async () => answer(envelope(null, 200, done)));
+    await flushWithTimers();
+    expect(toasts).toEqual([done]);
+    expect(http.requests(`${path}91`)).toHaveLength(1);
+    expect(Overlay.getSnapshot().loadingCount).toBe(0);
+  });
+
   it('a completion: toast and speech, the home shows tab 2 and the card has left list 1', async () => {
     serve({ 1: [order('81', { orderstatus: '2' })], 2: [order('81', { orderstatus: '3' })] });
     http.on('POST', `${COMPLETE}81`, envelope(null, 200, '完工成功'));
