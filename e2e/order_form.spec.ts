@@ -52,6 +52,12 @@ test('a merchant orders from a service item: a new part, two photos, an address 
   await sheet.getByTestId('sheet-done').click();
   await expect(toast(page)).toHaveText('请输入正确的价格');
   await sheet.getByTestId('new-part-name').fill('木托盘');
+  // The browser's field takes letters: an exponent is refused, not read as a million-digit price.
+  await sheet.getByTestId('new-part-price').fill('9e999999');
+  await expect(sheet.getByTestId('new-part-price')).toHaveValue('9e999999');
+  await sheet.getByTestId('sheet-done').click();
+  await expect(toast(page)).toHaveText('请输入正确的价格');
+  await expect(sheet).toBeVisible();
   await sheet.getByTestId('new-part-price').fill('12.5');
   await sheet.getByTestId('new-part-count-plus').click();
   await sheet.getByTestId('sheet-done').click();

@@ -1,4 +1,4 @@
-import { productText, readDecimal, sumOfProducts } from './decimal_text';
+import { productText, readDecimal, readTypedPrice, sumOfProducts } from './decimal_text';
 
 describe('decimal text of computed amounts', () => {
   it.each([
@@ -29,4 +29,19 @@ describe('decimal text of computed amounts', () => {
   it.each([['30', '30'], ['.5', '0.5'], ['5.', '5'], ['-2', '-2'], ['+2', '2'], ['1e3', '1000']])('%j reads as %s', (text, value) => {
     expect(readDecimal(text)?.toFixed()).toBe(value);
   });
+
+  // Typed money: digits with an optional point, so "9e999999" never becomes a million-digit amount.
+  it.each(['', ' ', 'abc', '1e3', '9e999999', '1E-2', '+5', '-2', '1,5', '1.2.3', '0x10', 'Infinity', '１２'])(
+    '%j is no typed price',
+    (text) => {
+      expect(readTypedPrice(text)).toBeNull();
+    },
+  );
+
+  it.each([['30', '30'], ['12.50', '12.5'], ['.5', '0.5'], ['5.', '5'], [' 8 ', '8'], ['0', '0']])(
+    'the typed price %j reads as %s',
+    (text, value) => {
+      expect(readTypedPrice(text)?.toFixed()).toBe(value);
+    },
+  );
 });

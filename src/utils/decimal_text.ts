@@ -18,6 +18,16 @@ export function readDecimal(text: string | null | undefined): Big | null {
   }
 }
 
+// What a price field may hold: digits with an optional point. An exponent would let eight
+// typed characters ("9e999999") stand for an amount of a million digits.
+const TYPED_PRICE = /^(\d+\.?\d*|\.\d+)$/;
+
+/** The amount a typed price holds (blanks around it allowed), or null unless it is a plain decimal. */
+export function readTypedPrice(text: string): Big | null {
+  const trimmed = text.trim();
+  return TYPED_PRICE.test(trimmed) ? new Big(trimmed) : null;
+}
+
 /** A decimal in plain notation, with ".0" after a whole number: 30 → "30.0", 12.50 → "12.5". */
 export function decimalText(value: Big): string {
   const plain = value.toFixed();

@@ -6,7 +6,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { speakAlert, usePagePushHandlers } from '../jpush';
 import { BannerImage } from '../model/BannerImage';
 import { HomeAccessoryList } from '../model/home_accessory_list';
-import { type JsonValue, listOf } from '../model/json_reader';
+import { listOf } from '../model/json_reader';
 import {
   type BaiduLocationResult,
   baiduLocation,
@@ -27,15 +27,13 @@ import { AppBarTheme } from '../widgets/app_bar';
 import { type RequestState, useLatestRequest } from '../widgets/latest_request';
 import { Carousel } from '../widgets/carousel';
 import { SquareSwiperPagination } from '../widgets/page_indicator';
-import { showPenaltyDialog } from '../widgets/penalty_dialog';
+import { offerPenaltyPayment, PENALTY_OWED_CODE } from '../widgets/penalty_dialog';
 import { useOpenOnce } from '../widgets/open_once';
 import { PlaceholderPage } from '../widgets/placeholder_page';
 
 export const PENALTY_CHECK_PATH = '/blade-app/coal/getWyOrderByUser';
 export const BANNER_LIST_PATH = '/blade-app/advertise/list';
 export const SERVICE_ITEM_LIST_PATH = '/blade-app/helpstar/list';
-/** The penalty check's `code` when an order cancelled in breach is still unpaid. */
-export const PENALTY_OWED_CODE = 400;
 export const ITEMS_PER_PAGE = 8;
 export const MAP_DID_LOAD_LOG = 'mapDidLoad-地图加载完成';
 
@@ -188,23 +186,11 @@ export class LocationMarker {
   }
 }
 
-/** The order id of a penalty reply, which the backend sends as text. */
-function penaltyOrderId(data: JsonValue): string | null {
-  if (typeof data === 'string' && data !== '') return data;
-  if (typeof data === 'number') return String(data);
-  return null;
-}
-
 /** Asks once whether a penalty blocks ordering and offers to pay it. */
 async function checkPenalty(isOpen: () => boolean): Promise<void> {
   const reply = await new HttpUtil().get(PENALTY_CHECK_PATH);
   if (reply.code !== PENALTY_OWED_CODE || !isOpen()) return;
-  const orderId = penaltyOrderId(reply.data);
-  if (orderId === null) {
-    console.log('The penalty check named no order:', reply.data);
-    return;
-  }
-  showPenaltyDialog(orderId, { cancelToast: '取消' });
+  offerPenaltyPayment(reply.data, { cancelToast: '取消' });
 }
 
 /**

@@ -29,7 +29,8 @@ import {
   useRegionAndMarkets,
 } from '../widgets/form_rows';
 import { useOneAtATime } from '../widgets/open_once';
-import { showReplyMessage, signInWithReply } from '../widgets/login_success';
+import { signInWithReply } from '../widgets/login_success';
+import { showReplyMessage } from '../widgets/reply_message';
 import { chosenMarkets, marketFieldText } from '../widgets/market_sheet';
 import { Palette } from '../theme/palette';
 import { usePhotoSlot } from '../widgets/photo_slot';

@@ -197,6 +197,12 @@ describe('the order form', () => {
         ['请输入正确的价格', '', 'abc'],
         ['请输入正确的价格', '', '0.00'],
         ['请输入正确的价格', '轮毂', '-3'],
+        // Typed money is plain digits: no exponent, sign or other notation.
+        ['请输入正确的价格', '轮毂', '9e999999'],
+        ['请输入正确的价格', '轮毂', '1E3'],
+        ['请输入正确的价格', '轮毂', '+5'],
+        ['请输入正确的价格', '轮毂', '0x10'],
+        ['请输入正确的价格', '轮毂', 'Infinity'],
         ['配件名称不能为空', '', '30'],
         ['配件名称已经存在，换一个试一试。', '托盘', '30'],
         [null, ' ', '30'],
@@ -370,12 +376,45 @@ describe('the order form', () => {
       expect(screen.getByTestId('center-custom-widget')).toHaveTextContent(
         '支付违约金   由于您上一笔订单违约取消\n您需支付违约金后，才可下单取消去支付',
       );
-      fireEvent.press(dialog.getByRole('button', { name: '去支付' }));
+      const pay = dialog.getByRole('button', { name: '去支付' });
+      // A double tap: both land before the dialog has gone.
+      act(() => {
+        fireEvent.press(pay);
+        fireEvent.press(pay);
+      });
       await flush();
       expect(Overlay.getSnapshot().customViews).toHaveLength(0);
       expect(Navigator.stackNames()).toEqual(['/', 'business_tavrol_page', 'order_detail_page']);
       expect(frontBundle()?.getString('id')).toBe('1000000000000000998');
       expect(frontBundle()?.getInt('index')).toBe(5);
+    });
+
+    it('"取消" of the pay-penalty dialog only closes it, and the form may be sent again', async () => {
+      penalty = { code: 400, data: '1000000000000000998' };
+      await openForm('3');
+      await tap('tavrol-next');
+      fireEvent.press(within(screen.getByTestId('center-custom-widget')).getByRole('button', { name: '取消' }));
+      await flush();
+      expect(Overlay.getSnapshot().customViews).toHaveLength(0);
+      expect(harness.toasts).toEqual([]);
+      penalty = { code: 200, data: null };
+      await tap('tavrol-next');
+      expect(Navigator.currentRouteName()).toBe('business_current_page');
+    });
+
+    it.each([
+      ['no order and a message', { data: null, msg: '您有未支付的违约金，请先支付' }, '您有未支付的违约金，请先支付'],
+      ['an empty order id', { data: '', msg: '' }, '网络错误,请稍后再试～'],
+      ['no data at all', { data: undefined, msg: null }, '网络错误,请稍后再试～'],
+    ])('a penalty owed on %s opens no dialog, says why and sends nothing', async (_, reply, toast) => {
+      penalty = { code: 400, ...reply };
+      await openForm('3');
+      await tap('tavrol-next');
+      expect(screen.queryByTestId('center-custom-widget')).toBeNull();
+      expect(harness.toasts).toEqual([toast]);
+      expect(sent(GEOCODING)).toHaveLength(0);
+      expect(sent(CREATE_ORDER_PATH)).toHaveLength(0);
+      expect(Navigator.currentRouteName()).toBe('business_tavrol_page');
     });
 
     it.each([
@@ -436,6 +475,19 @@ describe('the order form', () => {
       expect(second).not.toHaveProperty('takephoto');
       expect(second.orderDetailList).toHaveLength(2);
       expect(Navigator.currentRouteName()).toBe('business_current_page');
+    });
+
+    it.each([
+      ['no msg', undefined],
+      ['a null msg', null],
+      ['an empty msg', ''],
+      ['a blank msg', '  '],
+    ])('refused with %s, says the network error rather than nothing', async (_, msg) => {
+      harness.http.on('POST', CREATE_ORDER_PATH, { body: { code: 400, success: false, data: null, msg } });
+      await openForm('3');
+      await tap('tavrol-next');
+      expect(harness.toasts).toEqual(['网络错误,请稍后再试～']);
+      expect(Navigator.currentRouteName()).toBe('business_tavrol_page');
     });
 
     it('a failed create request ends after the network toast, and may be sent again', async () => {

@@ -14,18 +14,19 @@ import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
 import { Text, TextInput } from '../theme/text';
-import { decimalText, productText, readDecimal, sumOfProducts } from '../utils/decimal_text';
-import { HttpUtil } from '../utils/HttpUtil';
+import { decimalText, productText, readTypedPrice, sumOfProducts } from '../utils/decimal_text';
+import { HttpUtil, NETWORK_ERROR_TEXT } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
 import { type SheetScope, showBottomSheet } from '../widgets/bottom_sheet';
 import { CountStepper } from '../widgets/count_stepper';
-import { CenterCustomWidget } from '../widgets/CurrencyWidget';
 import { passesChecks } from '../widgets/form_rows';
 import { newMap } from '../widgets/order_body';
+import { offerPenaltyPayment, PENALTY_OWED_CODE } from '../widgets/penalty_dialog';
 import { ORDER_FORM_PHOTOS, type PhotoListState, type PhotoSheet, usePhotoList } from '../widgets/photo_flows';
 import { CameraIcon, PhotoThumbnails } from '../widgets/photo_thumbnails';
 import { FixedExtentScrollController, WheelPicker } from '../widgets/picker';
+import { showReplyMessage } from '../widgets/reply_message';
 import { RightArrow } from '../widgets/right_arrow';
 import { IconSlideAction, Slidable, SlidableController, SlidableDrawerActionPane } from '../widgets/slidable';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -202,7 +203,7 @@ export function deleteLine(form: TavrolForm, line: OrderDetailList): void {
 export function addNewPart(form: TavrolForm, sheet: Pick<SheetScope<void>, 'close'>): void {
   const priceText = form.partPrice.text;
   const name = form.partName.text;
-  const price = readDecimal(priceText);
+  const price = readTypedPrice(priceText);
   const passed = passesChecks([
     [price === null || price.lte(0), '请输入正确的价格'],
     [name === '', '配件名称不能为空'],
@@ -223,22 +224,6 @@ export const pickPhotosFromAlbum = (photos: PhotoListState, sheet: PhotoSheet) =
 
 /** "拍照" of the order form's photo-source sheet: one more picture, whatever the count. */
 export const takePhotoWithCamera = (photos: PhotoListState, sheet: PhotoSheet) => photos.takePhotoWithCamera(sheet);
-
-function showPenaltyDialog(orderId: string): void {
-  Overlay.showCustom(() => (
-    <CenterCustomWidget
-      title="支付违约金"
-      content={'   由于您上一笔订单违约取消\n您需支付违约金后，才可下单'}
-      cancelLabel="取消"
-      confirmLabel="去支付"
-      cancel={() => Overlay.cleanAll()}
-      confirm={() => {
-        Overlay.cleanAll();
-        void Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: orderId, index: 5 });
-      }}
-    />
-  ));
-}
 
 /** The order as it goes out: a copy of the form's, so a refused send leaves the form as it was. */
 function orderToSend(form: TavrolForm, point: { lng: string; lat: string }): OrdersInfoDetail {
@@ -277,8 +262,9 @@ export async function submitOrderForm(form: TavrolForm): Promise<void> {
   try {
     const penalty = await new HttpUtil().get(PENALTY_CHECK_PATH);
     if (!form.open) return;
-    if (penalty.code === 400) {
-      showPenaltyDialog(textOf(penalty.data));
+    if (penalty.code === PENALTY_OWED_CODE) {
+      // Without the order to pay there is no dialog to offer; the reply says why, or the network text.
+      if (!offerPenaltyPayment(penalty.data)) showReplyMessage(penalty, NETWORK_ERROR_TEXT);
       return;
     }
     const point = await locate(form.order.fwaddress ?? '');
@@ -296,7 +282,7 @@ export async function submitOrderForm(form: TavrolForm): Promise<void> {
       // The order exists either way; only the form still in front is replaced.
       if (form.open) void Navigator.pushReplacementNamed(RouteConstant.BUSINESS_CURRENT_PAGE, { id: textOf(reply.data) });
     } else {
-      Overlay.showText(reply.msg ?? '');
+      showReplyMessage(reply, NETWORK_ERROR_TEXT);
     }
   } finally {
     if (!sent) form.submitting = false;

@@ -12,7 +12,8 @@ import { HttpUtil, signInOptions } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { ZText } from '../widgets/CurrencyWidget';
 import { DigitField, useSendCodeCountdown } from '../widgets/digit_field';
-import { showReplyMessage, signInWithReply } from '../widgets/login_success';
+import { signInWithReply } from '../widgets/login_success';
+import { showReplyMessage } from '../widgets/reply_message';
 import { Palette } from '../theme/palette';
 
 export const PHONE_LENGTH = 11;

@@ -235,6 +235,18 @@ describe('the actions', () => {
   });
 
   it.each([
+    ['a grab', 0, '立即抢单', ACCEPT, '抢单失败'],
+    ['a completion', 1, '确认完工', COMPLETE, '完工失败'],
+  ])('says that %s failed when its refusal carries no msg', async (_label, state, button, path, toast) => {
+    http.on('POST', path, { body: { code: 400, success: false, data: null } });
+    await openPage(state);
+    await tap(button);
+    expect(toasts).toEqual([toast]);
+    expect(Overlay.getSnapshot().loadingCount).toBe(0);
+    expect(Navigator.stackNames()).toEqual(['/', RouteConstant.WORKER_CURRENT_ORDER_PAGE]);
+  });
+
+  it.each([
     ['the back control', () => tap('worker-current-back')],
     ['the system back', async () => {
       act(() => PageRouter.navigatorKey.goBack());
@@ -356,6 +368,9 @@ describe('the price change', () => {
     ['-5', false],
     ['0.00', false],
     ['1e3', true],
+    ['9e999999', true],
+    ['+5', true],
+    ['12.5.0', false],
     [' 12.5 ', true],
     ['.5', true],
   ])('the price %p is sent: %s', async (typed, passes) => {

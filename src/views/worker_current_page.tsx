@@ -15,6 +15,7 @@ import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
 import { Text } from '../theme/text';
+import { readDecimal } from '../utils/decimal_text';
 import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { AddedItemsSheet } from '../widgets/added_items_sheet';
@@ -26,10 +27,9 @@ import { FixedExtentScrollController } from '../widgets/picker';
 import { parseLocalDateTime, RelativeDateFormat } from '../widgets/RelativeDateFormat';
 import { PanelController, SlidingUpPanel } from '../widgets/sliding_panel';
 import { TextEditingController } from '../widgets/text_editing_controller';
+import { COMPLETE_STEP, GRAB_STEP, showStepRefused, type WorkerOrderStep } from '../widgets/worker_order_steps';
 
 const ORDER_PATH = '/blade-app/coal/orderAndDetails/';
-const ACCEPT_PATH = '/blade-app/coal/workerAcceptOrder/';
-const COMPLETE_PATH = '/blade-app/coal/workerComplateOrder/';
 const CANCEL_PATH = '/blade-app/coal/workerCancleOrder/';
 const PRICE_PATH = '/blade-app/coal/workerChangeOrderPrice';
 const ADD_PATH = '/blade-app/coal/workerAddOrder';
@@ -58,15 +58,12 @@ export function orderNumber(order: OrdersInfoDetail): string {
   return order.id === null ? '' : String(order.id);
 }
 
-// Decimal digits with an optional sign, fraction and exponent.
-const PRICE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** Whether a typed price may be sent: a decimal number above 0 (white space around it aside). */
+/**
+ * Whether a typed price may be sent: a decimal number (sign, fraction and exponent allowed,
+ * white space around it aside) above 0. It is sent as typed, never computed with.
+ */
 export function isValidPrice(text: string): boolean {
-  const trimmed = text.trim();
-  if (!PRICE.test(trimmed)) return false;
-  const value = Number(trimmed);
-  return Number.isFinite(value) && value > 0;
+  return readDecimal(text)?.gt(0) ?? false;
 }
 
 /** The collapsed flag after the panel reported a position: open past 0.8, collapsed only when fully down. */
@@ -94,12 +91,12 @@ export async function sendAddedItems(order: OrdersInfoDetail): Promise<boolean> 
 }
 
 /** Posts a step of the order under the loading overlay; a refusal shows its `msg`. Completes with whether it was taken. */
-async function postUnderLoading(path: string): Promise<boolean> {
+async function postUnderLoading(step: WorkerOrderStep, order: OrdersInfoDetail): Promise<boolean> {
   Overlay.showLoading();
-  const reply = await new HttpUtil().post(path);
+  const reply = await new HttpUtil().post(step.path + orderNumber(order));
   Overlay.closeAllLoading();
   if (reply.code === 200) return true;
-  Overlay.showText(reply.msg ?? '');
+  showStepRefused(reply, step);
   return false;
 }
 
@@ -149,24 +146,24 @@ export function WorkerCurrentOrderPage() {
 
   const grab = () =>
     take('grab', async (current) => {
-      if (!(await postUnderLoading(ACCEPT_PATH + orderNumber(current)))) return;
-      speakChinese('抢单成功');
-      Overlay.showText('抢单成功');
+      if (!(await postUnderLoading(GRAB_STEP, current))) return;
+      speakChinese(GRAB_STEP.done);
+      Overlay.showText(GRAB_STEP.done);
       leave('true');
     });
 
   const complete = () => {
     if (completed.current) {
-      Overlay.showText('完工成功');
+      Overlay.showText(COMPLETE_STEP.done);
       return;
     }
     take('complete', async (current) => {
-      if (!(await postUnderLoading(COMPLETE_PATH + orderNumber(current)))) return;
+      if (!(await postUnderLoading(COMPLETE_STEP, current))) return;
       completed.current = true;
       // The page stays open; the list that opened it refreshes however it is left.
       setPageResult('true');
-      Overlay.showText('完工成功');
-      speakChinese('完工成功');
+      Overlay.showText(COMPLETE_STEP.done);
+      speakChinese(COMPLETE_STEP.done);
     });
   };
 

@@ -25,6 +25,7 @@ import { parseLocalDateTime, RelativeDateFormat } from '../widgets/RelativeDateF
 import { SegmentedSwitch } from '../widgets/segmented_switch';
 import { SideDrawer } from '../widgets/side_drawer';
 import { type TabController, TabLabelLooks, TabPages, useTabController } from '../widgets/tab_pages';
+import { COMPLETE_STEP, GRAB_STEP, showStepRefused, type WorkerOrderStep } from '../widgets/worker_order_steps';
 
 const catPicture = require('../imag/index/cat.png');
 
@@ -167,25 +168,18 @@ export function orderPagePath(type: OrderListType, current: number, size: number
   return `/blade-app/coal/workerOrderPage?current=${current}&size=${size}&orderstatus=${type === 1 ? 2 : 4}`;
 }
 
-const GRAB_PATH = '/blade-app/coal/workerAcceptOrder/';
-const COMPLETE_PATH = '/blade-app/coal/workerComplateOrder/';
-
 /** A value the server sends as text or as a number, as text; null for anything else. */
 function asText(value: JsonValue): string | null {
   if (typeof value === 'string') return value;
   return typeof value === 'number' ? String(value) : null;
 }
 
-interface OrderStep {
-  path: string;
-  done: string;
-  /** Only when the refusal carries no message of its own. */
-  refused: string;
+interface OrderStep extends WorkerOrderStep {
   nextTab: number;
 }
 
-const GRAB: OrderStep = { path: GRAB_PATH, done: '抢单成功', refused: '抢单失败', nextTab: 1 };
-const COMPLETE: OrderStep = { path: COMPLETE_PATH, done: '完工成功', refused: '完工失败', nextTab: 2 };
+const GRAB: OrderStep = { ...GRAB_STEP, nextTab: 1 };
+const COMPLETE: OrderStep = { ...COMPLETE_STEP, nextTab: 2 };
 
 export interface WorkerOrderItemWidgetProps {
   type: OrderListType;
@@ -227,7 +221,7 @@ export function WorkerOrderItemWidget({ type, controller }: WorkerOrderItemWidge
       const reply = await new HttpUtil().post(step.path + id);
       Overlay.closeAllLoading();
       if (reply.code !== 200) {
-        Overlay.showText(reply.msg?.trim() ? reply.msg : step.refused);
+        showStepRefused(reply, step);
         return;
       }
       Overlay.showText(step.done);

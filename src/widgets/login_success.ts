@@ -7,6 +7,7 @@ import type { RouteWithoutArguments } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { HttpUtil, NETWORK_ERROR_TEXT } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
+import { showReplyMessage } from './reply_message';
 
 /** The home of a signed-in user's role. */
 export function homeRouteOf(user: UserInfo): RouteWithoutArguments {
@@ -31,13 +32,6 @@ export async function loginSuccess(user: UserInfo): Promise<void> {
   void Navigator.pushNamedAndRemoveAll(homeRouteOf(user));
 }
 
-/** Shows a reply's `msg` when it is a non-empty text; true when it did. */
-export function showReplyMessage(reply: { msg: string | null }): boolean {
-  if (!reply.msg) return false;
-  Overlay.showText(reply.msg);
-  return true;
-}
-
 /**
  * A sign-in or registration answered `code` 200: a usable record signs in ("登陆成功",
  * then `loginSuccess`); a reply without one is a failed sign-in that stores nothing and
@@ -45,7 +39,7 @@ export function showReplyMessage(reply: { msg: string | null }): boolean {
  */
 export async function signInWithReply(reply: SignInReply): Promise<void> {
   if (!reply.user) {
-    if (!showReplyMessage(reply)) Overlay.showText(NETWORK_ERROR_TEXT);
+    showReplyMessage(reply, NETWORK_ERROR_TEXT);
     return;
   }
   Overlay.showText('登陆成功');

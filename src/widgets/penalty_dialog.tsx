@@ -1,3 +1,4 @@
+import type { JsonValue } from '../model/json_reader';
 import { Overlay } from '../platform/overlay';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
@@ -9,9 +10,34 @@ export const PENALTY_ORDER_INDEX = 5;
 export const PENALTY_TITLE = '支付违约金';
 export const PENALTY_CONTENT = '   由于您上一笔订单违约取消\n您需支付违约金后，才可下单';
 
+/** The penalty check's `code` when an order cancelled in breach is still unpaid. */
+export const PENALTY_OWED_CODE = 400;
+
 export interface PenaltyDialogOptions {
   /** A toast shown before the dialog goes on "取消"; none by default. */
   cancelToast?: string;
+}
+
+/** The order id of a penalty reply, which the backend sends as text; null when it names none. */
+export function penaltyOrderId(data: JsonValue): string | null {
+  if (typeof data === 'string' && data !== '') return data;
+  if (typeof data === 'number') return String(data);
+  return null;
+}
+
+/**
+ * Offers to pay the penalty that a check answered with `PENALTY_OWED_CODE` names. A reply
+ * that names no order opens nothing, since "去支付" would open an order detail without an id;
+ * false then.
+ */
+export function offerPenaltyPayment(data: JsonValue, options: PenaltyDialogOptions = {}): boolean {
+  const orderId = penaltyOrderId(data);
+  if (orderId === null) {
+    console.log('The penalty check named no order:', data);
+    return false;
+  }
+  showPenaltyDialog(orderId, options);
+  return true;
 }
 
 /**
