@@ -41,6 +41,9 @@ const BusinessDiscountPage = lazyPage(() => import('../views/business_discount_p
 const BusinessFeedbackPage = lazyPage(() => import('../views/business_feedback_page'), (m) => m.BusinessFeedbackPage);
 const WorkerCurrentOrderPage = lazyPage(() => import('../views/worker_current_page'), (m) => m.WorkerCurrentOrderPage);
 const WorkOrderDetailPage = lazyPage(() => import('../views/worker_order_detail'), (m) => m.WorkOrderDetailPage);
+const WorkerEvaluatePage = lazyPage(() => import('../views/worker_evaluate_page'), (m) => m.WorkerEvaluatePage);
+const WorkerOrderStatsticsPage = lazyPage(() => import('../views/worker_order_statistics_page'), (m) => m.WorkerOrderStatsticsPage);
+const WorkerGradlePage = lazyPage(() => import('../views/worker_home_page'), (m) => m.WorkerGradlePage);
 
 /** A page that is not built yet: it names its route. */
 const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage routeName={name} />);
@@ -78,10 +81,10 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.WORKER_WITHDRAWAL_PAGE, placeholder(RouteConstant.WORKER_WITHDRAWAL_PAGE)],
   [RouteConstant.WORKER_TAKE_MONEY_PAGE, placeholder(RouteConstant.WORKER_TAKE_MONEY_PAGE)],
   [RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE, placeholder(RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE)],
-  [RouteConstant.WORKER_EVALUATE_PAGE, placeholder(RouteConstant.WORKER_EVALUATE_PAGE)],
-  [RouteConstant.WORKER_ORDER_STATSTICS_PAGE, placeholder(RouteConstant.WORKER_ORDER_STATSTICS_PAGE)],
+  [RouteConstant.WORKER_EVALUATE_PAGE, new PageBuilder(() => <WorkerEvaluatePage />)],
+  [RouteConstant.WORKER_ORDER_STATSTICS_PAGE, new PageBuilder(() => <WorkerOrderStatsticsPage />)],
   [RouteConstant.WEBVIEW_PAGE, new PageBuilder(() => <WebViewPage />)],
   [RouteConstant.UPDATE_BUSINESS_PHONE_PAGE, new PageBuilder(() => <UpdateBusinessPhonePage />)],
   [RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE, new PageBuilder(() => <UpdateBusinessInfoCompanyPage />)],
-  [RouteConstant.WORKER_GRADLE_PAGE, placeholder(RouteConstant.WORKER_GRADLE_PAGE)],
+  [RouteConstant.WORKER_GRADLE_PAGE, new PageBuilder(() => <WorkerGradlePage />)],
 ]);
