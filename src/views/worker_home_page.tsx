@@ -457,8 +457,8 @@ const GRADE_DIM = argb(0xb3ffffff);
 const BAR_FRAME = argb(0x29ffffff);
 const PRIVILEGE_TEXT = argb(0xff63676c);
 /** The progress bar's frame, and the room its bar fills. */
-export const GRADE_BAR_WIDTH = 191;
-export const GRADE_BAR_ROOM = 189;
+const GRADE_BAR_WIDTH = 191;
+const GRADE_BAR_ROOM = 189;
 
 const MEDALS = [
   require('../imag/index/gradle1@3x.png'),
@@ -499,7 +499,7 @@ export function WorkerGradlePage() {
         <View style={styles.gradeText}>
           <Text style={styles.gradeTitle}>当前等级</Text>
           <Text style={[styles.gradeLine, styles.gradeGap8]}>{`青铜：${grade.currentNum}/${grade.targetNum}单`}</Text>
-          <View style={[styles.gradeBarFrame, styles.gradeGap8]}>
+          <View style={[styles.gradeBarFrame, styles.gradeGap8]} testID="grade-bar-frame">
             <View
               style={[styles.gradeBar, { width: w((GRADE_BAR_ROOM * grade.currentNum) / grade.targetNum) }]}
               testID="grade-bar"
