@@ -426,7 +426,7 @@ describe('the grade centre', () => {
     const widthOf = (testID: string) => Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3)).width as number;
     expect(widthOf('grade-bar') / w(1)).toBeCloseTo(170.1, 5);
     expect(widthOf('grade-bar-frame') / w(1)).toBe(191);
-    expect(screen.getByTestId('grade-medal').props.source).toBe(require('../imag/index/gradle1@3x.png'));
+    expect(screen.getByTestId('grade-medal').props.source).toBe(require('../imag/index/gradle1.png'));
     // Nothing is asked.
     expect(http.sent).toHaveLength(0);
   });

@@ -460,12 +460,13 @@ const PRIVILEGE_TEXT = argb(0xff63676c);
 const GRADE_BAR_WIDTH = 191;
 const GRADE_BAR_ROOM = 189;
 
+// The pictures are drawn at triple density (the @3x files); the bundler picks them by these names.
 const MEDALS = [
-  require('../imag/index/gradle1@3x.png'),
-  require('../imag/index/gradle2@3x.png'),
-  require('../imag/index/gradle3@3x.png'),
+  require('../imag/index/gradle1.png'),
+  require('../imag/index/gradle2.png'),
+  require('../imag/index/gradle3.png'),
 ];
-const privilegePicture = require('../imag/index/await@3x.png');
+const privilegePicture = require('../imag/index/await.png');
 
 /** The worker's grade: fixed figures, no request. */
 export interface GradeInfo {
