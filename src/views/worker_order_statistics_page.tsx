@@ -298,7 +298,8 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: h(10) },
   cardRow: { alignItems: 'center' },
   card: {
-    minWidth: w(355),
+    // As wide as the design's card: a long address is cut, never widens it.
+    width: w(355),
     minHeight: h(144),
     marginTop: h(10),
     paddingHorizontal: w(12),
