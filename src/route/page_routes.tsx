@@ -1,5 +1,4 @@
 import { LoginPage } from '../views/login_page';
-import { PlaceholderPage } from '../widgets/placeholder_page';
 import { lazyPage } from './lazy_page';
 import { PageBuilder } from './page_builder';
 import { RouteConstant, type RouteName } from './route_constant';
@@ -45,9 +44,9 @@ const WorkerProfitPage = lazyPage(() => import('../views/worker_profit_page'), (
 const WorkerWithdrawalPage = lazyPage(() => import('../views/worker_profit_page'), (m) => m.WorkerWithdrawalPage);
 const WorkerTakeMoneyPage = lazyPage(() => import('../views/worker_profit_page'), (m) => m.WorkerTakeMoneyPage);
 const WorkerTakeMoenyResultPage = lazyPage(() => import('../views/worker_profit_page'), (m) => m.WorkerTakeMoenyResultPage);
-
-/** A page that is not built yet: it names its route. */
-const placeholder = (name: RouteName) => new PageBuilder(() => <PlaceholderPage routeName={name} />);
+const WorkerEvaluatePage = lazyPage(() => import('../views/worker_evaluate_page'), (m) => m.WorkerEvaluatePage);
+const WorkerOrderStatsticsPage = lazyPage(() => import('../views/worker_order_statistics_page'), (m) => m.WorkerOrderStatsticsPage);
+const WorkerGradlePage = lazyPage(() => import('../views/worker_home_page'), (m) => m.WorkerGradlePage);
 
 /**
  * Every route of the app, in table order; the shell registers it with
@@ -82,10 +81,10 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [RouteConstant.WORKER_WITHDRAWAL_PAGE, new PageBuilder(() => <WorkerWithdrawalPage />)],
   [RouteConstant.WORKER_TAKE_MONEY_PAGE, new PageBuilder(() => <WorkerTakeMoneyPage />)],
   [RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE, new PageBuilder(() => <WorkerTakeMoenyResultPage />)],
-  [RouteConstant.WORKER_EVALUATE_PAGE, placeholder(RouteConstant.WORKER_EVALUATE_PAGE)],
-  [RouteConstant.WORKER_ORDER_STATSTICS_PAGE, placeholder(RouteConstant.WORKER_ORDER_STATSTICS_PAGE)],
+  [RouteConstant.WORKER_EVALUATE_PAGE, new PageBuilder(() => <WorkerEvaluatePage />)],
+  [RouteConstant.WORKER_ORDER_STATSTICS_PAGE, new PageBuilder(() => <WorkerOrderStatsticsPage />)],
   [RouteConstant.WEBVIEW_PAGE, new PageBuilder(() => <WebViewPage />)],
   [RouteConstant.UPDATE_BUSINESS_PHONE_PAGE, new PageBuilder(() => <UpdateBusinessPhonePage />)],
   [RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE, new PageBuilder(() => <UpdateBusinessInfoCompanyPage />)],
-  [RouteConstant.WORKER_GRADLE_PAGE, placeholder(RouteConstant.WORKER_GRADLE_PAGE)],
+  [RouteConstant.WORKER_GRADLE_PAGE, new PageBuilder(() => <WorkerGradlePage />)],
 ]);

@@ -8,8 +8,9 @@ import { UrlLauncher } from '../platform/url_launcher/fake';
 import { Navigator } from '../route/navigator';
 import { NETWORK_ERROR_TEXT } from '../utils/HttpUtil';
 import { flushWithTimers, recordToasts } from '../test/doubles';
-import { frontBundle, renderNavigator } from '../test/render_app';
-import { WorkerHomePage } from './worker_home_page';
+import { EmptyHome, frontBundle, renderNavigator } from '../test/render_app';
+import { w } from '../platform/screen';
+import { openDrawerEntry, WorkerHomePage } from './worker_home_page';
 
 const CAN_ACCEPT = '/blade-app/coal/orderForWorkerCanAccept';
 const WORKER_ORDERS = '/blade-app/coal/workerOrderPage';
@@ -432,5 +433,23 @@ describe('push', () => {
     serve({ 0: [order('121')] });
     await openHome();
     expect(cardIds()).toEqual(['121']);
+  });
+});
+
+describe('the grade centre', () => {
+  it('opens from the drawer handler\'s "等级中心" and shows the fixed grade with its bar at 170.1 of 191', async () => {
+    await renderNavigator(EmptyHome);
+    act(() => void openDrawerEntry('等级中心'));
+    await flushWithTimers();
+    expect(Navigator.stackNames()).toEqual(['/', 'worker_gradle_page']);
+    for (const line of ['等级中心', '当前等级', '青铜：180/200单', '下一等级：白银', '升级要求：在完成20单', '普通', '点击接单等待时间为10秒']) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    const widthOf = (testID: string) => Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3)).width as number;
+    expect(widthOf('grade-bar') / w(1)).toBeCloseTo(170.1, 5);
+    expect(widthOf('grade-bar-frame') / w(1)).toBe(191);
+    expect(screen.getByTestId('grade-medal').props.source).toBe(require('../imag/index/gradle1.png'));
+    // Nothing is asked.
+    expect(http.sent).toHaveLength(0);
   });
 });

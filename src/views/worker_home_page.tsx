@@ -7,11 +7,12 @@ import type { JsonValue } from '../model/json_reader';
 import { OrderList, type OrdersInfoDetail } from '../model/OrdersInfoDetail';
 import type { UserBasicInfo } from '../model/user_basic_info';
 import { Overlay } from '../platform/overlay';
+import { AppStatusBar } from '../platform/status_bar';
 import { h, r, sp, w } from '../platform/screen';
 import { UrlLauncher } from '../platform/url_launcher';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
-import { Palette } from '../theme/palette';
+import { argb, Palette } from '../theme/palette';
 import { Text } from '../theme/text';
 import { ReportedError } from '../utils/errors';
 import { HttpUtil } from '../utils/HttpUtil';
@@ -426,6 +427,77 @@ function PhoneIcon() {
   );
 }
 
+// ---------------------------------------------------------------------------------------------
+// The grade centre.
+
+const GRADE_DARK = argb(0xff383f49);
+const GRADE_DIM = argb(0xb3ffffff);
+const BAR_FRAME = argb(0x29ffffff);
+const PRIVILEGE_TEXT = argb(0xff63676c);
+/** The progress bar's frame, and the room its bar fills. */
+const GRADE_BAR_WIDTH = 191;
+const GRADE_BAR_ROOM = 189;
+
+// The pictures are drawn at triple density (the @3x files); the bundler picks them by these names.
+const MEDALS = [
+  require('../imag/index/gradle1.png'),
+  require('../imag/index/gradle2.png'),
+  require('../imag/index/gradle3.png'),
+];
+const privilegePicture = require('../imag/index/await.png');
+
+/** The worker's grade: fixed figures, no request. */
+export interface GradeInfo {
+  currentNum: number;
+  targetNum: number;
+  /** 0, 1 or 2: which medal shows. */
+  currentGrdle: number;
+  nextGradleName: string;
+  quanyinSudu: string;
+  quanyinMsg: string;
+}
+
+export const GRADE_INFO: GradeInfo = {
+  currentNum: 180,
+  targetNum: 200,
+  currentGrdle: 0,
+  nextGradleName: '白银',
+  quanyinSudu: '普通',
+  quanyinMsg: '点击接单等待时间为10秒',
+};
+
+/** The grade centre: progress towards the next grade and the grade's privilege. */
+export function WorkerGradlePage() {
+  const [grade] = useState(GRADE_INFO);
+  const medal = MEDALS[grade.currentGrdle];
+  return (
+    <View style={styles.page} testID="page-worker_gradle_page">
+      <AppStatusBar style="light" />
+      <AppBar title="等级中心" backgroundColor={GRADE_DARK} foregroundColor={Palette.white} />
+      <View style={styles.gradePanel}>
+        <View style={styles.gradeText}>
+          <Text style={styles.gradeTitle}>当前等级</Text>
+          <Text style={[styles.gradeLine, styles.gradeGap8]}>{`青铜：${grade.currentNum}/${grade.targetNum}单`}</Text>
+          <View style={[styles.gradeBarFrame, styles.gradeGap8]} testID="grade-bar-frame">
+            <View
+              style={[styles.gradeBar, { width: w((GRADE_BAR_ROOM * grade.currentNum) / grade.targetNum) }]}
+              testID="grade-bar"
+            />
+          </View>
+          <Text style={[styles.gradeLine, styles.gradeGap13]}>{`下一等级：${grade.nextGradleName}`}</Text>
+          <Text style={[styles.gradeLine, styles.gradeGap2]}>{`升级要求：在完成${grade.targetNum - grade.currentNum}单`}</Text>
+        </View>
+        {medal !== undefined ? <Image source={medal} style={styles.medal} testID="grade-medal" /> : null}
+      </View>
+      <View style={styles.privilege}>
+        <Image source={privilegePicture} style={styles.privilegeIcon} />
+        <Text style={styles.privilegeName}>{grade.quanyinSudu}</Text>
+        <Text style={styles.privilegeText}>{grade.quanyinMsg}</Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   bell: { marginRight: w(4) },
@@ -470,4 +542,31 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: h(24) },
   button: { height: h(44), borderRadius: r(4), alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: Palette.white, fontSize: sp(15) },
+  gradePanel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(24),
+    paddingVertical: h(15),
+    backgroundColor: GRADE_DARK,
+  },
+  gradeText: { flex: 1 },
+  gradeTitle: { color: Palette.white, fontSize: sp(20), fontWeight: '600' },
+  gradeLine: { color: GRADE_DIM, fontSize: sp(13) },
+  gradeGap2: { marginTop: h(2) },
+  gradeGap8: { marginTop: h(8) },
+  gradeGap13: { marginTop: h(13) },
+  gradeBarFrame: {
+    width: w(GRADE_BAR_WIDTH),
+    height: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BAR_FRAME,
+    borderRadius: 3,
+    justifyContent: 'center',
+  },
+  gradeBar: { height: 6, borderRadius: 3, backgroundColor: Palette.white },
+  medal: { width: w(110), height: w(110) },
+  privilege: { marginTop: h(48), marginLeft: w(24), alignSelf: 'flex-start', alignItems: 'center' },
+  privilegeIcon: { width: w(40), height: w(40) },
+  privilegeName: { marginTop: h(8), color: GRADE_DARK, fontSize: sp(15), fontWeight: '600' },
+  privilegeText: { marginTop: h(4), width: w(87), color: PRIVILEGE_TEXT, fontSize: sp(14), textAlign: 'center' },
 });

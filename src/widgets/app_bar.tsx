@@ -37,13 +37,25 @@ interface AppBarProps {
   /** In place of the title text (e.g. a switch). */
   titleView?: ReactNode;
   actions?: ReactNode;
+  /** A bar of another colour than white, with its title and back arrow in `foregroundColor`. */
+  backgroundColor?: string;
+  foregroundColor?: string;
 }
 
 /** A white app bar without elevation, black icons and a black bold title of size 17. */
-export function AppBar({ title, showBack = true, onBack, leading, titleView, actions }: AppBarProps) {
+export function AppBar({
+  title,
+  showBack = true,
+  onBack,
+  leading,
+  titleView,
+  actions,
+  backgroundColor = AppBarTheme.backgroundColor,
+  foregroundColor,
+}: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
       <View style={styles.row}>
         <View style={styles.side}>
           {leading ?? (showBack ? (
@@ -54,14 +66,14 @@ export function AppBar({ title, showBack = true, onBack, leading, titleView, act
               onPress={onBack ?? (() => Navigator.pop())}
               testID="app-bar-back"
             >
-              <BackArrow />
+              <BackArrow color={foregroundColor} />
             </Pressable>
           ) : null)}
         </View>
         {titleView !== undefined ? (
           <View style={styles.titleView}>{titleView}</View>
         ) : (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={[styles.title, foregroundColor ? { color: foregroundColor } : null]} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
         )}
@@ -72,7 +84,7 @@ export function AppBar({ title, showBack = true, onBack, leading, titleView, act
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: AppBarTheme.backgroundColor, elevation: AppBarTheme.elevation },
+  bar: { elevation: AppBarTheme.elevation },
   row: { height: AppBarTheme.height, flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12) },
   side: { width: w(64), flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },

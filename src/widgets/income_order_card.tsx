@@ -29,17 +29,18 @@ export interface IncomeOrderCardProps {
  */
 export function IncomeOrderCard({ order, variant, onOpen }: IncomeOrderCardProps) {
   const id = orderIdText(order);
+  const testID = variant === 'income' ? 'income-card' : 'statistics-order';
   return (
-    <Pressable onPress={onOpen} style={[styles.card, variant === 'income' ? styles.income : styles.statistics]} testID={`income-card-${id}`}>
+    <Pressable onPress={onOpen} style={[styles.card, variant === 'income' ? styles.income : styles.statistics]} testID={`${testID}-${id}`}>
       <View style={styles.apart}>
         <Text style={[styles.time, variant === 'statistics' && styles.semiBold]}>下单时间</Text>
         <Text style={[styles.time, variant === 'statistics' && styles.semiBold]}>{order.xdtime ?? ''}</Text>
       </View>
       <View style={styles.itemsRow}>
-        <Text style={styles.items} numberOfLines={2} ellipsizeMode="tail" testID={`income-card-items-${id}`}>
+        <Text style={styles.items} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-items-${id}`}>
           {order.itemsSummary()}
         </Text>
-        <Text style={styles.earnings} testID={`income-card-money-${id}`}>
+        <Text style={styles.earnings} testID={`${testID}-money-${id}`}>
           <Text style={styles.earningsLabel}>收益：</Text>
           <Text style={styles.money}>{`￥${earningsText(order)}`}</Text>
         </Text>
@@ -58,7 +59,7 @@ export function IncomeOrderCard({ order, variant, onOpen }: IncomeOrderCardProps
           accessibilityLabel="拨打电话"
           onPress={() => dial(order.fwphone)}
           style={styles.phone}
-          testID={`income-card-call-${id}`}
+          testID={`${testID}-call-${id}`}
         >
           <PhoneIcon size={w(24)} color={Palette.accent} />
         </Pressable>
@@ -78,7 +79,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   income: { width: w(350), borderColor: argb(0xfff2f2f2) },
-  statistics: { minWidth: w(355), minHeight: h(144), borderColor: argb(0xfff2f2f2) },
+  // Fixed widths: a long address must not widen the card past the screen.
+  statistics: { width: w(355), minHeight: h(144), borderColor: argb(0xfff2f2f2) },
   apart: { flexDirection: 'row', justifyContent: 'space-between' },
   time: { color: Palette.secondaryText, fontSize: sp(13) },
   semiBold: { fontWeight: '600' },

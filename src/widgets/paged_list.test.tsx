@@ -80,16 +80,22 @@ describe('paged list', () => {
     expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('上拉加载');
   });
 
-  it('reloads page 1 on a pull-down and shows a failed one in the header', async () => {
+  it('reloads page 1 on a pull-down, tells the page of it, and shows a failed one in the header', async () => {
     const l = loader();
-    renderList({ load: l.load });
+    const onPullDown = jest.fn();
+    const ref = renderList({ load: l.load, onPullDown });
     await l.answer(page(1, 2));
+    act(() => void ref.current!.refresh());
+    await l.answer(page(1, 2));
+    // The first load and a refresh from the page are no pull of the user's.
+    expect(onPullDown).not.toHaveBeenCalled();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(onPullDown).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('paged-list-refreshing')).toBeTruthy();
     await l.answer('fail');
     expect(screen.getByText('刷新失败请稍后再试一试')).toBeTruthy();
     expect(rows()).toEqual(['1.0', '1.1']);
-    expect(l.asked).toEqual([1, 1]);
+    expect(l.asked).toEqual([1, 1, 1]);
   });
 
   it('loads the next page when a scroll reaches the footer, and a failed one is retried by a tap', async () => {

@@ -79,6 +79,8 @@ export interface PagedListProps<T> {
   rules?: Partial<PagingRules>;
   /** Each failed load, after the API client's own handling (e.g. to write it to the log). */
   onError?: (error: unknown) => void;
+  /** The user pulled the list down far enough to reload it (not the first load, not `refresh()`). */
+  onPullDown?: () => void;
   ref?: Ref<PagedListHandle<T>>;
   style?: StyleProp<ViewStyle>;
   /** Padding around the rows; keep the top free when `rowHeight` is given. */
@@ -100,6 +102,7 @@ export function PagedList<T>({
   firstLoad = 'refresh',
   rules,
   onError,
+  onPullDown,
   ref,
   style,
   contentContainerStyle,
@@ -170,7 +173,10 @@ export function PagedList<T>({
     release: (distance) => {
       const { header } = paging.getSnapshot();
       if (header === 'refreshing') return;
-      if (distance >= HEADER_HEIGHT) void paging.refresh();
+      if (distance >= HEADER_HEIGHT) {
+        onPullDown?.();
+        void paging.refresh();
+      }
       else if (header === 'idle') Animated.timing(headerHeight, { toValue: 0, duration: 200, useNativeDriver: false }).start();
     },
     pullUp: () => void paging.loadMore(),

@@ -52,7 +52,8 @@ export function SideDrawer({ open, onClose, elevation = 16, children, testID }: 
     return () => subscription.remove();
   }, [open, onClose]);
 
-  if (!shown) return null;
+  // An open drawer always shows: a close's update that lands late must not hide it.
+  if (!open && !shown) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'} testID={testID}>
