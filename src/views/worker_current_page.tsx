@@ -17,6 +17,7 @@ import { argb, Palette } from '../theme/palette';
 import { Text } from '../theme/text';
 import { readDecimal } from '../utils/decimal_text';
 import { HttpUtil } from '../utils/HttpUtil';
+import { orderIdText } from '../utils/order_requests';
 import { quietly } from '../utils/quiet';
 import { AddedItemsSheet } from '../widgets/added_items_sheet';
 import { BackArrow } from '../widgets/app_bar';
@@ -53,11 +54,6 @@ const MAP_OPTIONS: MapOptions = {
   indoorPoisShown: true,
 };
 
-/** The order id as the rows show it. */
-export function orderNumber(order: OrdersInfoDetail): string {
-  return order.id === null ? '' : String(order.id);
-}
-
 /**
  * Whether a typed price may be sent: a decimal number (sign, fraction and exponent allowed,
  * white space around it aside) above 0. It is sent as typed, never computed with.
@@ -93,7 +89,7 @@ export async function sendAddedItems(order: OrdersInfoDetail): Promise<boolean> 
 /** Posts a step of the order under the loading overlay; a refusal shows its `msg`. Completes with whether it was taken. */
 async function postUnderLoading(step: WorkerOrderStep, order: OrdersInfoDetail): Promise<boolean> {
   Overlay.showLoading();
-  const reply = await new HttpUtil().post(step.path + orderNumber(order));
+  const reply = await new HttpUtil().post(step.path + orderIdText(order));
   Overlay.closeAllLoading();
   if (reply.code === 200) return true;
   showStepRefused(reply, step);
@@ -176,7 +172,7 @@ export function WorkerCurrentOrderPage() {
 
   const confirmCancel = () =>
     take('cancel', async (current) => {
-      const reply = await new HttpUtil().post(CANCEL_PATH + orderNumber(current));
+      const reply = await new HttpUtil().post(CANCEL_PATH + orderIdText(current));
       if (reply.code === 200) {
         Overlay.showText('取消订单');
         leave('true');
@@ -268,7 +264,7 @@ export function WorkerCurrentOrderPage() {
 
   const copy = () => {
     if (!order) return;
-    Clipboard.setString(orderNumber(order)).then(
+    Clipboard.setString(orderIdText(order)).then(
       () => Overlay.showText('复制成功'),
       (error: unknown) => {
         console.log('copy failed:', error);
@@ -508,7 +504,7 @@ function OrderDetails({
       </View>
       <DetailRow label="订单编号">
         <Pressable accessibilityRole="button" onPress={onCopy} style={styles.inline} testID="worker-copy-order">
-          <Label text={orderNumber(order)} />
+          <Label text={orderIdText(order)} />
           <View style={styles.copyGap}>
             <Label text="复制" color={Palette.secondaryText} />
           </View>

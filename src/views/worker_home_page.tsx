@@ -21,6 +21,7 @@ import { getUserAllInfo } from '../utils/user_profile';
 import { AppBar } from '../widgets/app_bar';
 import { useLatestRequest } from '../widgets/latest_request';
 import { useOpenOnce } from '../widgets/open_once';
+import { PhoneIcon } from '../widgets/order_views';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
 import { parseLocalDateTime, RelativeDateFormat } from '../widgets/RelativeDateFormat';
 import { SegmentedSwitch } from '../widgets/segmented_switch';
@@ -315,7 +316,7 @@ export function OrderCard({ order, type, onOpen, onGrab, onComplete, onCall }: O
             </View>
             {type === 2 ? (
               <Pressable accessibilityRole="button" accessibilityLabel="联系商家" hitSlop={8} onPress={onCall} testID={`order-call-${id}`}>
-                <PhoneIcon />
+                <PhoneIcon size={w(26)} color={Palette.accent} />
               </Pressable>
             ) : null}
           </View>
@@ -411,17 +412,6 @@ function BellIcon() {
         strokeWidth={1.8}
         strokeLinejoin="round"
         fill="none"
-      />
-    </Svg>
-  );
-}
-
-function PhoneIcon() {
-  return (
-    <Svg width={w(26)} height={w(26)} viewBox="0 0 24 24">
-      <Path
-        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
-        fill={Palette.accent}
       />
     </Svg>
   );
