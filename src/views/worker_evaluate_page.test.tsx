@@ -4,8 +4,8 @@ import { FlatList, RefreshControl } from 'react-native';
 import { httpTransport as http, type SentRequest } from '../platform/http/fake';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
-import { flushWithTimers, recordToasts } from '../test/doubles';
-import { heldAnswer, PROFILE, profileReply } from '../test/page_doubles';
+import { flushWithTimers } from '../test/doubles';
+import { heldAnswer, pageTestSetup, PROFILE, profileReply } from '../test/page_doubles';
 import { EmptyHome, renderNavigator } from '../test/render_app';
 import { showTab } from '../test/tab_pages';
 import { NETWORK_ERROR_TEXT } from '../utils/HttpUtil';
@@ -43,16 +43,7 @@ const asked = () => http.requests(REVIEWS).map((r) => r.url.slice(r.url.indexOf(
 const reviewTexts = () => screen.queryAllByText(/^评价/).map((node) => node.props.children as string);
 const satisfaction = () => within(screen.getByTestId('evaluate-satisfaction')).getByText(/.*/).props.children;
 
-let toasts: string[];
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = recordToasts();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const page = pageTestSetup();
 
 async function openPage() {
   await renderNavigator(EmptyHome);
@@ -95,14 +86,14 @@ describe('the reviews page', () => {
     serveReviews({});
     await openPage();
     expect(satisfaction()).toBe('');
-    expect(toasts).toEqual([]);
+    expect(page.toasts).toEqual([]);
 
     act(() => Navigator.pop());
     http.on('GET', PROFILE, { status: 500, body: { code: 500 } });
     await openPage();
     expect(screen.getByTestId('evaluate-satisfaction-error')).toHaveTextContent(`Error: ${NETWORK_ERROR_TEXT}`);
     expect(screen.queryByText('近三个月评价满意度为')).toBeNull();
-    expect(toasts).toEqual([NETWORK_ERROR_TEXT]);
+    expect(page.toasts).toEqual([NETWORK_ERROR_TEXT]);
   });
 
   it('asks the profile again on a pull-down of a list, and on nothing else', async () => {
@@ -161,7 +152,7 @@ describe('the review lists', () => {
     expect(screen.getByText('刷新失败请稍后再试一试')).toBeTruthy();
     expect(reviewTexts()).toEqual(['评价1']);
     expect(screen.queryByText('服务器异常')).toBeNull();
-    expect(toasts).toEqual([]);
+    expect(page.toasts).toEqual([]);
   });
 
   it('drop a reply that arrives after its tab has left', async () => {

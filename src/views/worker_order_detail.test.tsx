@@ -5,7 +5,8 @@ import { httpTransport as http } from '../platform/http/fake';
 import { UrlLauncher } from '../platform/url_launcher/fake';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
-import { flushWithTimers, recordToasts } from '../test/doubles';
+import { flushWithTimers } from '../test/doubles';
+import { pageTestSetup } from '../test/page_doubles';
 import { EmptyHome, renderNavigator } from '../test/render_app';
 
 const ID = '1900000000000000456';
@@ -33,18 +34,7 @@ const order = (fields: Record<string, unknown> = {}) => ({
   },
 });
 
-let toasts: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = recordToasts();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const page = pageTestSetup();
 
 async function openDetail(reply: unknown) {
   http.on('GET', ORDER, { body: reply });
@@ -82,7 +72,7 @@ describe('the finished-order detail', () => {
     await flushWithTimers();
     expect(UrlLauncher.launched).toEqual(['tel:13800000001']);
     expect(Clipboard.text).toBe(ID);
-    expect(toasts).toEqual(['你点击了复制']);
+    expect(page.toasts).toEqual(['你点击了复制']);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await flushWithTimers();
     await expect(result).resolves.toBeUndefined();
@@ -94,7 +84,7 @@ describe('the finished-order detail', () => {
   ])('stays empty after %s, and its call button dials nothing', async (_label, reply, shown) => {
     await openDetail(reply);
     expect(screen.queryByTestId('worker-order-detail-content')).toBeNull();
-    expect(toasts).toEqual(shown);
+    expect(page.toasts).toEqual(shown);
     fireEvent.press(screen.getByText('联系商家'));
     expect(UrlLauncher.calls).toEqual([]);
   });

@@ -5,8 +5,8 @@ import { httpTransport as http, type SentRequest } from '../platform/http/fake';
 import { UrlLauncher } from '../platform/url_launcher/fake';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
-import { flushWithTimers, recordToasts } from '../test/doubles';
-import { heldAnswer } from '../test/page_doubles';
+import { flushWithTimers } from '../test/doubles';
+import { heldAnswer, pageTestSetup } from '../test/page_doubles';
 import { EmptyHome, frontBundle, renderNavigator } from '../test/render_app';
 import { showTab } from '../test/tab_pages';
 import { NETWORK_ERROR_TEXT } from '../utils/HttpUtil';
@@ -51,16 +51,7 @@ const texts = (testID: string) =>
     .queryAllByText(/.*/)
     .map((node) => node.props.children);
 
-let toasts: string[];
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = recordToasts();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const page = pageTestSetup();
 
 async function openPage() {
   await renderNavigator(EmptyHome);
@@ -102,7 +93,7 @@ describe('today', () => {
     serve({ today: { status: 500, body: { code: 500 } } as never });
     await openPage();
     expect(screen.getByTestId('statistics-today-error')).toHaveTextContent(`Error: ${NETWORK_ERROR_TEXT}`);
-    expect(toasts).toEqual([NETWORK_ERROR_TEXT]);
+    expect(page.toasts).toEqual([NETWORK_ERROR_TEXT]);
 
     act(() => Navigator.pop());
     serve({ today: envelope(null, 400) });
@@ -149,7 +140,7 @@ describe('today', () => {
     await openPage();
     expect(screen.queryAllByTestId(/^statistics-order-/)).toHaveLength(0);
     expect(screen.queryByText('刷新失败请稍后再试一试')).toBeNull();
-    expect(toasts).toEqual([NETWORK_ERROR_TEXT]);
+    expect(page.toasts).toEqual([NETWORK_ERROR_TEXT]);
   });
 
   it('drops a page that arrives after its list has left', async () => {
@@ -226,6 +217,6 @@ describe('the last three months', () => {
     await showTab('近三个月订单');
     expect(screen.queryAllByTestId(/^statistics-month-/)).toHaveLength(0);
     expect(screen.queryByText('服务器异常')).toBeNull();
-    expect(toasts).toEqual(shownToasts);
+    expect(page.toasts).toEqual(shownToasts);
   });
 });
