@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { h, r, sp, w } from '../platform/screen';
 import { Navigator } from '../route/navigator';
@@ -9,6 +8,7 @@ import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { Palette } from '../theme/palette';
 import { AppBar } from '../widgets/app_bar';
+import { CheckBadge } from '../widgets/check_badge';
 import { ZText } from '../widgets/CurrencyWidget';
 
 /** A paid order: the amount as the backend wrote it, then home or on to the comment form. */
@@ -28,11 +28,7 @@ export function BuinessPaySuccessPage() {
     <View style={styles.page} testID="page-business_pay_success_page">
       <AppBar title="支付结果" />
       <View style={styles.body}>
-        <View style={styles.badge}>
-          <Svg width={w(70)} height={w(70)} viewBox="0 0 24 24">
-            <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={Palette.white} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-          </Svg>
-        </View>
+        <CheckBadge color={Palette.link} />
         <View style={styles.gap} />
         <ZText text="支付成功" color={Palette.text} fontSize={sp(24)} weight={2} />
         <View style={styles.gap} />
@@ -63,14 +59,6 @@ export function BuinessPaySuccessPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, alignItems: 'center', paddingTop: h(83) },
-  badge: {
-    width: w(87),
-    height: w(87),
-    borderRadius: w(87) / 2,
-    backgroundColor: Palette.link,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   gap: { height: h(16) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(30) },
   button: { width: w(140), height: h(44), borderRadius: r(22), alignItems: 'center', justifyContent: 'center' },

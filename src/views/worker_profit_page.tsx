@@ -1,6 +1,5 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { OrderList, type OrdersInfoDetail } from '../model/OrdersInfoDetail';
 import { TakeMoenyList, type TakeMoenyInfo } from '../model/TakeMoeny';
@@ -16,6 +15,7 @@ import { HttpUtil } from '../utils/HttpUtil';
 import { orderIdText } from '../utils/order_requests';
 import { getUserAllInfo } from '../utils/user_profile';
 import { AppBar } from '../widgets/app_bar';
+import { CheckBadge } from '../widgets/check_badge';
 import { IncomeOrderCard } from '../widgets/income_order_card';
 import { errorText, type RequestState, useLatestRequest } from '../widgets/latest_request';
 import { useOpenOnce } from '../widgets/open_once';
@@ -233,11 +233,7 @@ export function WorkerTakeMoenyResultPage() {
     <View style={styles.page} testID="page-WORKER_TAKE_MOENY_RESULT_PAGE">
       <AppBar title="提现结果" />
       <View style={styles.result}>
-        <View style={styles.resultCircle}>
-          <Svg width={w(70)} height={w(70)} viewBox="0 0 24 24">
-            <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={Palette.white} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-          </Svg>
-        </View>
+        <CheckBadge color={RESULT_BLUE} />
         <Text style={styles.resultText}>提现申请成功</Text>
       </View>
     </View>
@@ -340,14 +336,6 @@ const styles = StyleSheet.create({
   },
   withdrawButtonText: { color: Palette.white, fontSize: sp(16) },
   result: { alignItems: 'center', paddingTop: h(83) },
-  resultCircle: {
-    width: w(87),
-    height: w(87),
-    borderRadius: w(87) / 2,
-    backgroundColor: RESULT_BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   resultText: { marginTop: h(20), color: Palette.text, fontSize: sp(17) },
   logColumn: { width: w(335), alignSelf: 'center' },
   logRow: { paddingVertical: h(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LIGHT_LINE },
