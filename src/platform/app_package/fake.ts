@@ -21,7 +21,9 @@ export interface FakeDownload {
  * test says so, and a record of what was handed to the installer and which pages were opened.
  */
 export class FakeAppPackage implements AppPackageLayer {
+  /** null: the system does not know the installed version. */
   versionName: string | null = FAKE_VERSION_NAME;
+  /** As on the system the test runs for; a test may set it. */
   installsPackage = Platform.OS === 'android';
   readonly downloads: FakeDownload[] = [];
   /** The content URIs handed to the installer, in order. */

@@ -9,7 +9,8 @@ function FakeWebPage({ props, layer }: { props: WebPageViewProps; layer: FakeWeb
   useEffect(() => {
     layer.shown.push(props);
     return () => {
-      layer.shown.splice(layer.shown.indexOf(props), 1);
+      const at = layer.shown.indexOf(props);
+      if (at >= 0) layer.shown.splice(at, 1);
     };
   }, [layer, props]);
   return <View testID="webview" />;
