@@ -3,8 +3,5 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
 
-// jest-expo has no stand-in for the Android intent launcher's native module.
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
-
 // Tests build with the development settings of app.config.ts, as a build without overrides does.
 jest.mock('./src/platform/settings', () => ({ Settings: jest.requireActual('./app.config').settings }));

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { checkAppInfo, main, MyApp, MyHomePage, UPGRADE_DELAY_MS, validateLogin } from './main';
+import { AppPackage as appPackage } from './platform/app_package/fake';
 import { type FakeAnswer, httpTransport as http } from './platform/http/fake';
 import { MapSdk } from './platform/map_sdk/fake';
 import { Overlay } from './platform/overlay';
@@ -60,7 +61,7 @@ beforeEach(() => {
   Overlay.reset();
   upgradeStore.close();
   versionFileAnswers(versionFile(INSTALLED));
-  jest.spyOn(AppUpgrade, 'getAppInfo').mockResolvedValue({ versionName: INSTALLED });
+  appPackage.versionName = INSTALLED;
 });
 
 describe('the first page', () => {

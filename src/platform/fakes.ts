@@ -1,3 +1,5 @@
+import { installAppPackage } from './app_package';
+import { AppPackage } from './app_package/fake';
 import { installClipboard } from './clipboard';
 import { Clipboard } from './clipboard/fake';
 import { installHaptics } from './haptics';
@@ -24,6 +26,8 @@ import { installKeyValueStore } from './storage';
 import { KeyValueStore } from './storage/fake';
 import { installUrlLauncher } from './url_launcher';
 import { UrlLauncher } from './url_launcher/fake';
+import { installWebPage } from './web_page';
+import { webPage } from './web_page/fake';
 import { installWeChat } from './wechat';
 import { wechat } from './wechat/fake';
 
@@ -38,6 +42,7 @@ function fakeOf<T extends object>(install: (implementation: T) => void, fake: T 
 
 // Every layer with its fake; a new layer adds its line here.
 const FAKES = [
+  fakeOf(installAppPackage, AppPackage),
   fakeOf(installClipboard, Clipboard),
   fakeOf(installHaptics, haptics),
   fakeOf(installHttpTransport, httpTransport),
@@ -51,6 +56,7 @@ const FAKES = [
   fakeOf(installTextToSpeech, tts),
   fakeOf(installKeyValueStore, KeyValueStore),
   fakeOf(installUrlLauncher, UrlLauncher),
+  fakeOf(installWebPage, webPage),
   fakeOf(installWeChat, wechat),
 ];
 

@@ -1,6 +1,8 @@
 import { act } from '@testing-library/react-native';
+import { inspect } from 'node:util';
 
 import { Overlay } from '../platform/overlay';
+import { Settings } from '../platform/settings';
 
 /** The design screen as SafeAreaProvider's initial metrics, without insets. */
 export const designScreenMetrics = {
@@ -40,4 +42,23 @@ export async function flushWithTimers(): Promise<void> {
       jest.advanceTimersByTime(100);
     });
   }
+}
+
+/** What a spied console method was given, as the console prints it: objects in full, with whatever they carry. */
+export function consoleText(method: (...args: never[]) => void): string {
+  return jest
+    .mocked(method)
+    .mock.calls.map((args: unknown[]) =>
+      args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: Infinity }))).join(' '),
+    )
+    .join('\n');
+}
+
+/**
+ * The traces of a request in what a console method was given: a request config, the map
+ * service's key, and any of `privateTexts` (the user's address, coordinates). Empty when clean.
+ */
+export function requestTracesIn(method: (...args: never[]) => void, ...privateTexts: string[]): string[] {
+  const text = consoleText(method);
+  return ['config', Settings.baiduAk, ...privateTexts].filter((part) => text.includes(part));
 }

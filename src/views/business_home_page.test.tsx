@@ -11,7 +11,7 @@ import { Settings } from '../platform/settings';
 import { tts } from '../platform/speech/fake';
 import { CityInfo } from '../provider/CityInfo';
 import { Navigator } from '../route/navigator';
-import { flushWithTimers } from '../test/doubles';
+import { consoleText, flushWithTimers, requestTracesIn } from '../test/doubles';
 import { frontBundle, renderNavigator } from '../test/render_app';
 import { HttpUtil } from '../utils/HttpUtil';
 import {
@@ -301,9 +301,12 @@ describe('the location', () => {
     expect(cityInfo.location).toMatchObject({ latitude: 39.86, longitude: 116.3 });
   });
 
-  onIOS('a failed lookup still stores and marks the place', async () => {
+  onIOS.each<[string, FakeAnswer]>([
+    ['no connection', 'network'],
+    ['an error status', { status: 502 }],
+  ])('a lookup failed for %s still stores and marks the place, and logs no request', async (_name, failure) => {
     answer();
-    http.on('GET', REVERSE, 'network');
+    http.on('GET', REVERSE, failure);
     const cityInfo = new CityInfo();
     await showTabbar(cityInfo);
     await act(async () => baiduLocation.push(fengtai));
@@ -311,6 +314,8 @@ describe('the location', () => {
     expect(title().props.children).toBe('');
     expect(cityInfo.location).toMatchObject({ latitude: 39.86, longitude: 116.3 });
     expect(mapView.controller?.markers).toHaveLength(1);
+    expect(consoleText(console.log)).toContain('The place of the location could not be looked up: AxiosError');
+    expect(requestTracesIn(console.log, '39.86,116.3', 'reverse_geocoding')).toEqual([]);
   });
 
   it('each fix moves the one marker and centres the map there', async () => {

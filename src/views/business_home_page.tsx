@@ -21,6 +21,7 @@ import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
+import { logRequestFailure } from '../utils/api_log';
 import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { AppBarTheme } from '../widgets/app_bar';
@@ -316,7 +317,7 @@ async function handleLocation(result: BaiduLocationResult, { cityInfo, marker, c
       const name = await HttpUtil.getAddressByLnglat(String(point.longitude), String(point.latitude));
       if (current()) setTitle(name ?? '');
     } catch (error) {
-      console.log('The place of the location could not be looked up:', error);
+      logRequestFailure('The place of the location could not be looked up', error);
     }
     if (!current()) return;
   }

@@ -6,6 +6,7 @@ import { Overlay } from '../platform/overlay';
 import { Settings } from '../platform/settings';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
+import { requestTracesIn } from '../test/doubles';
 import { frontBundle } from '../test/render_app';
 import { flush, imagePicker, openPage, popWith, registrationHarness, tap, type } from '../test/registration_form';
 import {
@@ -435,6 +436,8 @@ describe('the order form', () => {
       await tap('tavrol-next');
       expect(harness.toasts).toEqual([]);
       expect(sent(CREATE_ORDER_PATH)).toHaveLength(0);
+      expect(console.log).toHaveBeenCalledWith('Geocoding the service address failed: AxiosError: Network Error ERR_NETWORK');
+      expect(requestTracesIn(console.log, 'geocoding/v3')).toEqual([]);
       harness.http.on('GET', GEOCODING, { body: { status: 0, result: { location: geocoded } } });
       await tap('tavrol-next');
       expect(Navigator.currentRouteName()).toBe('business_current_page');

@@ -14,6 +14,7 @@ import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
 import { Text, TextInput } from '../theme/text';
+import { logRequestFailure } from '../utils/api_log';
 import { decimalText, productText, readTypedPrice, sumOfProducts } from '../utils/decimal_text';
 import { HttpUtil, NETWORK_ERROR_TEXT } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
@@ -245,7 +246,7 @@ async function locate(address: string): Promise<{ lng: string; lat: string } | n
   try {
     return await HttpUtil.getLnglatByAddress(address);
   } catch (error) {
-    console.log('Geocoding the service address failed:', error);
+    logRequestFailure('Geocoding the service address failed', error);
     return undefined;
   }
 }

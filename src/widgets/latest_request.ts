@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { loggableError } from '../platform/http';
 import { ReportedError } from '../utils/errors';
 
 /** Where a page's one request stands: only the latest request counts. */
@@ -40,7 +41,7 @@ export function useLatestRequest<T>(load: () => Promise<T>, trigger?: unknown): 
       },
       (error: unknown) => {
         // The user has seen a toast for a reported failure; anything else is a fault.
-        if (!(error instanceof ReportedError)) console.log('A request failed:', error);
+        if (!(error instanceof ReportedError)) console.log('A request failed:', loggableError(error));
         if (!live.current || id !== latest.current) return;
         lastValue.current = null;
         setState({ status: 'failed', error });

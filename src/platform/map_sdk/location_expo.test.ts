@@ -1,6 +1,10 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
+import { type FakeAnswer, httpTransport as http } from '../http/fake';
+import { Settings } from '../settings';
+import { requestTracesIn } from '../../test/doubles';
+import { getCityAndDistrictByLnglat } from '../../utils/outside_lookups';
 import { wgs84ToBd09 } from './coordinates';
 import { type BaiduLocationResult, LocationErrorCode, type ReverseGeocoder } from './location';
 import { errorCodeOf, ExpoBaiduLocation, planOf } from './location_expo';
@@ -176,6 +180,22 @@ describe('a fix', () => {
     expect(results).toHaveLength(1);
     expect(results[0]).toMatchObject({ city: null, district: null, errorCode: LocationErrorCode.NONE });
     expect(results[0].latitude).toEqual(expect.any(Number));
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['an error status', { status: 500, body: { status: 1 } }],
+    ['no connection', 'network'],
+    ['a time-out', 'timeout'],
+  ])('logs a web service failure of %s without its request', async (_, answer) => {
+    http.on('GET', `${Settings.baiduWebApi}reverse_geocoding/v3/`, answer);
+    const { location, results } = started(getCityAndDistrictByLnglat);
+    deliverFix(fixAt());
+    location.startLocation();
+    await flush();
+    expect(results[0]).toMatchObject({ city: null, district: null, errorCode: LocationErrorCode.NONE });
+    const bd = wgs84ToBd09(JINAN.longitude, JINAN.latitude);
+    expect(console.log).toHaveBeenCalledWith('Reverse geocoding failed:', expect.stringContaining('AxiosError'));
+    expect(requestTracesIn(console.log, `${bd.latitude},${bd.longitude}`, 'reverse_geocoding')).toEqual([]);
   });
 
   it('reaches nobody once the location has stopped', async () => {

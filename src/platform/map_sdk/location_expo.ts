@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
+import { loggableError } from '../http';
 import { distanceMeters, type LngLatPoint, wgs84ToBd09 } from './coordinates';
 import {
   type BaiduLocationResult,
@@ -272,7 +273,8 @@ export class ExpoBaiduLocation implements BaiduLocationService {
       if (answer === TIMED_OUT || answer === null) return place;
       return { ...place, city: answer.city, district: answer.district };
     } catch (error) {
-      console.log('Reverse geocoding failed:', error);
+      // The request carries the service key and the user's coordinates.
+      console.log('Reverse geocoding failed:', loggableError(error));
       return place;
     }
   }

@@ -1,41 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { UrlLauncher as launcher } from '../url_launcher/fake';
+import { AppPackage, FAKE_CONTENT_URI } from '../app_package/fake';
 import type { UpgradeInfo } from './types';
 import { UPGRADE_BUTTON_TEXT } from './UpgradeDialog';
 import { UpgradeHost } from './UpgradeHost';
 import { upgradeStore } from './upgrade_store';
-
-interface MockDownload {
-  url: string;
-  onProgress?: (progress: { bytesWritten: number; totalBytes: number }) => void;
-  finish: () => void;
-  fail: (error: Error) => void;
-}
-
-const mockDownloads: MockDownload[] = [];
-const mockStartActivity = jest.fn(async (..._args: unknown[]) => ({ resultCode: 0 }));
-
-jest.mock('expo-file-system', () => {
-  class File {
-    exists = false;
-    contentUri = 'content://com.tavrol.app.FileSystemFileProvider/cache/app-release.apk';
-    delete() {}
-    static createDownloadTask(url: string, target: File, options: Pick<MockDownload, 'onProgress'>) {
-      return {
-        downloadAsync: () =>
-          new Promise((resolve, reject) =>
-            mockDownloads.push({ url, onProgress: options.onProgress, finish: () => resolve(target), fail: reject }),
-          ),
-      };
-    }
-  }
-  return { File, Paths: { cache: 'file:///cache/' } };
-});
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: (...args: unknown[]) => mockStartActivity(...args),
-}));
 
 const info: UpgradeInfo = {
   title: '发现新版本',
@@ -43,7 +13,6 @@ const info: UpgradeInfo = {
   apkDownloadUrl: 'https://files.test/shengji/app-release.apk',
   force: true,
 };
-
 
 async function showDialog() {
   render(<UpgradeHost />);
@@ -57,9 +26,6 @@ const tapUpgrade = () =>
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  mockDownloads.length = 0;
-  mockStartActivity.mockClear();
-  launcher.reset();
   upgradeStore.close();
 });
 
@@ -71,41 +37,37 @@ it('shows the title, every line and the one button', async () => {
   expect(screen.getAllByRole('button')).toHaveLength(1);
 });
 
-const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
-const onIos = Platform.OS === 'ios' ? describe : describe.skip;
+describe('where the app installs the package itself (Android)', () => {
+  beforeEach(() => {
+    AppPackage.installsPackage = true;
+  });
 
-onAndroid('on Android', () => {
   it('downloads with progress, ignores taps meanwhile, then closes and hands the package to the installer', async () => {
     await showDialog();
     await tapUpgrade();
-    expect(mockDownloads.map((d) => d.url)).toEqual([info.apkDownloadUrl]);
+    expect(AppPackage.downloads.map((d) => d.url)).toEqual([info.apkDownloadUrl]);
 
-    await act(async () => mockDownloads[0].onProgress?.({ bytesWritten: 420, totalBytes: 1000 }));
+    await act(async () => AppPackage.downloads[0].progress(0.42));
     expect(screen.getByText('42%')).toBeTruthy();
     await tapUpgrade();
-    expect(mockDownloads).toHaveLength(1);
+    expect(AppPackage.downloads).toHaveLength(1);
 
-    await act(async () => mockDownloads[0].finish());
+    await act(async () => AppPackage.downloads[0].finish());
     expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
-    await waitFor(() =>
-      expect(mockStartActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
-        data: 'content://com.tavrol.app.FileSystemFileProvider/cache/app-release.apk',
-        type: 'application/vnd.android.package-archive',
-        flags: 1,
-      }),
-    );
+    await waitFor(() => expect(AppPackage.installed).toEqual([FAKE_CONTENT_URI]));
+    expect(AppPackage.openedPages).toEqual([]);
   });
 
   it('stays open after a failed download, and the button tries again', async () => {
     await showDialog();
     await tapUpgrade();
-    await act(async () => mockDownloads[0].fail(new Error('connection reset')));
+    await act(async () => AppPackage.downloads[0].fail(new Error('connection reset')));
     expect(screen.getByTestId('upgrade-dialog')).toBeTruthy();
     expect(screen.getByText('下载失败，请重试')).toBeTruthy();
-    expect(mockStartActivity).not.toHaveBeenCalled();
+    expect(AppPackage.installed).toEqual([]);
 
     await tapUpgrade();
-    expect(mockDownloads).toHaveLength(2);
+    expect(AppPackage.downloads).toHaveLength(2);
   });
 
   it('is not closed by the back button, nor does back leave the app', async () => {
@@ -117,16 +79,15 @@ onAndroid('on Android', () => {
   });
 });
 
-onIos('on iOS', () => {
-  it('opens the store page by the store id and stays open', async () => {
+describe('where it does not (iOS, the browser)', () => {
+  it('opens the upgrade page with the package address and the store id on each tap, and stays open', async () => {
+    AppPackage.installsPackage = false;
     await showDialog();
     await tapUpgrade();
     await tapUpgrade();
-    expect(launcher.launched).toEqual([
-      'itms-apps://itunes.apple.com/app/id1480000000',
-      'itms-apps://itunes.apple.com/app/id1480000000',
-    ]);
-    expect(mockDownloads).toHaveLength(0);
+    const page = { packageUrl: info.apkDownloadUrl, iosStoreId: '1480000000' };
+    expect(AppPackage.openedPages).toEqual([page, page]);
+    expect(AppPackage.downloads).toHaveLength(0);
     expect(screen.getByTestId('upgrade-dialog')).toBeTruthy();
   });
 });

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppPackage } from '../app_package';
 import { loggableError } from '../http';
 import { Palette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { h, r, sp, w } from '../screen';
-import { downloadPackage, installPackage, installsPackage, openUpgradePage } from './installer';
 import type { UpgradeInfo } from './types';
 
 export const UPGRADE_BUTTON_TEXT = '立即体验';
@@ -33,8 +33,8 @@ export function UpgradeDialog({ info, iosStoreId, close }: UpgradeDialogProps) {
   }, [info.force]);
 
   const onPress = async () => {
-    if (!installsPackage) {
-      openUpgradePage(info.apkDownloadUrl, iosStoreId).catch((error: unknown) =>
+    if (!AppPackage.installsPackage) {
+      AppPackage.openUpgradePage(info.apkDownloadUrl, iosStoreId).catch((error: unknown) =>
         console.log('Opening the upgrade page failed:', error),
       );
       return;
@@ -45,7 +45,7 @@ export function UpgradeDialog({ info, iosStoreId, close }: UpgradeDialogProps) {
     setPhase('downloading');
     let contentUri: string;
     try {
-      contentUri = await downloadPackage(info.apkDownloadUrl, setProgress);
+      contentUri = await AppPackage.downloadPackage(info.apkDownloadUrl, setProgress);
     } catch (error) {
       console.log('Package download failed:', loggableError(error));
       started.current = false;
@@ -54,7 +54,7 @@ export function UpgradeDialog({ info, iosStoreId, close }: UpgradeDialogProps) {
     }
     setPhase('done');
     close();
-    installPackage(contentUri).catch((error: unknown) => console.log('Starting the installation failed:', error));
+    AppPackage.installPackage(contentUri).catch((error: unknown) => console.log('Starting the installation failed:', error));
   };
 
   const percent = Math.round(progress * 100);

@@ -1,16 +1,17 @@
+import { AppPackage } from '../app_package';
 import { loggableError } from '../http';
-import { getInstalledAppInfo } from './app_info';
 import type { UpgradeInfo } from './types';
 import { upgradeStore } from './upgrade_store';
 
-export type { InstalledAppInfo, UpgradeInfo } from './types';
+export type { InstalledAppInfo } from '../app_package';
+export type { UpgradeInfo } from './types';
 export { UPGRADE_BUTTON_TEXT } from './UpgradeDialog';
 export { UpgradeHost } from './UpgradeHost';
 export { isNewerVersion } from './version';
 
 /** The app-upgrade component: the installed version, and the dialog that offers a new one. */
 export const AppUpgrade = {
-  getAppInfo: getInstalledAppInfo,
+  getAppInfo: () => AppPackage.getAppInfo(),
 
   /**
    * Offers the upgrade over whatever page is showing, once `pending` completes

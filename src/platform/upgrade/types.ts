@@ -7,11 +7,3 @@ export interface UpgradeInfo {
   /** A forced upgrade: the dialog cannot be closed. */
   force: boolean;
 }
-
-/** The installed app, as far as the upgrade check needs it. */
-export interface InstalledAppInfo {
-  versionName: string;
-}
-
-/** Download progress from 0 to 1. */
-export type ProgressListener = (fraction: number) => void;

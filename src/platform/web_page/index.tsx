@@ -1,41 +1,21 @@
-import { useMemo } from 'react';
-import { Linking, StyleSheet } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { WebPageViewProps } from './types';
+import { layer } from '../layer';
+import type { WebPageLayer, WebPageViewProps } from './types';
 
-export type { WebPageViewProps } from './types';
+export type { WebPageLayer, WebPageViewProps } from './types';
 
-/** The origin ("scheme://host:port") of an address, or null when it has none. */
-export function originOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url);
-  return match ? match[1].toLowerCase() : null;
-}
+// The web view is fetched when a page first shows (on the web a chunk of its own); its
+// native module is looked up on loading.
+const SystemWebPage = lazy(() => import('./system_web_page').then((module) => ({ default: module.SystemWebPage })));
 
-/**
- * The in-app web view: scripts run, but the page gets no bridge to the app, and a
- * link to another origin opens in the system browser instead of inside the app.
- */
-export function WebPageView({ url, onLoadEnd }: WebPageViewProps) {
-  const origin = useMemo(() => originOf(url), [url]);
-  const keepToOrigin = (request: WebViewNavigation) => {
-    if (origin && originOf(request.url) === origin) return true;
-    if (/^https?:/i.test(request.url)) Linking.openURL(request.url).catch(() => {});
-    return false;
-  };
-  return (
-    <WebView
-      source={{ uri: url }}
-      style={styles.fill}
-      javaScriptEnabled
-      originWhitelist={origin ? [origin] : []}
-      onShouldStartLoadWithRequest={keepToOrigin}
-      onLoadEnd={onLoadEnd}
-      setSupportMultipleWindows={false}
-      allowFileAccess={false}
-      testID="webview"
-    />
-  );
+const webPageLayer = layer<WebPageLayer>(() => ({ renderWebPage: (props) => <SystemWebPage {...props} /> }));
+export const installWebPage = webPageLayer.install;
+
+/** The in-app web view of a page; until its code has arrived the place stays empty. */
+export function WebPageView(props: WebPageViewProps) {
+  return <Suspense fallback={<View style={styles.fill} />}>{webPageLayer.instance.renderWebPage(props)}</Suspense>;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,4 @@
 import { File, Paths } from 'expo-file-system';
-import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
 import { UrlLauncher } from '../url_launcher';
@@ -29,6 +28,9 @@ export async function downloadPackage(url: string, onProgress: ProgressListener)
 
 /** Hands the downloaded package to the system installer (needs REQUEST_INSTALL_PACKAGES). */
 export async function installPackage(contentUri: string): Promise<void> {
+  // Loaded when a package is handed over: its native module is looked up on loading, and
+  // most starts never install anything.
+  const { startActivityAsync } = await import('expo-intent-launcher');
   await startActivityAsync('android.intent.action.VIEW', {
     data: contentUri,
     type: APK_MIME,

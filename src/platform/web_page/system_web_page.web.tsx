@@ -2,13 +2,11 @@ import { createElement } from 'react';
 
 import type { WebPageViewProps } from './types';
 
-export type { WebPageViewProps } from './types';
-
 /**
  * On the web the page is an iframe sandboxed to run its scripts without reaching
  * the app; its links open in a new tab.
  */
-export function WebPageView({ url, onLoadEnd }: WebPageViewProps) {
+export function SystemWebPage({ url, onLoadEnd }: WebPageViewProps) {
   return createElement('iframe', {
     src: url,
     title: url,
