@@ -258,7 +258,8 @@ export function WorkerOrderItemWidget({ type, controller }: WorkerOrderItemWidge
       ref={list}
       load={load}
       onError={(error) => console.log('Loading the order list failed:', error)}
-      keyOf={(order, index) => asText(order.id) ?? `row-${index}`}
+      // A page may repeat an order the server shifted between pages: the index keeps the keys apart.
+      keyOf={(order, index) => `${asText(order.id) ?? 'row'}-${index}`}
       renderItem={(order) => {
         const id = asText(order.id) ?? '';
         return (
