@@ -25,6 +25,8 @@ const DETAIL_STATUSES = [4, 5] as const;
 
 export const TODAY_PATH = '/blade-app/ordertj/workderOrderTjToday';
 // Two slashes after "/blade-app": the backend's route is written so.
+const ACCENT_UNDERLINE = { underlineColor: Palette.accent };
+
 export const MONTHS_PATH = '/blade-app//ordertj/workderOrderTjMonth';
 
 
@@ -62,6 +64,7 @@ export function WorkerOrderStatsticsPage() {
         controller={controller}
         labels={STATISTICS_TAB_LABELS}
         labelLook={TabLabelLooks.light15}
+        indicator={ACCENT_UNDERLINE}
         tabBarStyle={styles.tabBar}
         tabBarContainerStyle={styles.tabBarBox}
         renderPage={(tab) => (tab === 0 ? <TodayWidgetPage /> : <ThereMethodWidgetPage />)}

@@ -93,9 +93,10 @@ export interface TabPagesProps {
   labelLook?: { selected: TextStyle; other: TextStyle };
   /**
    * Under the selected tab: the app's rounded bar (`CircleTabIndicator`, accent orange by
-   * default) or a plain underline as wide as the tab, in the selected label's colour.
+   * default) or a plain underline as wide as the tab, in the selected label's colour or in
+   * the colour given.
    */
-  indicator?: CircleTabIndicator | 'underline';
+  indicator?: TabIndicator;
   /** 'fill': the tabs share the bar's width; a number: tabs as wide as their labels, from the start, each followed by that gap. */
   tabSpacing?: 'fill' | number;
   /** The bar that holds the tabs (its height, width and padding). */
@@ -106,6 +107,9 @@ export interface TabPagesProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** What marks the selected tab. */
+export type TabIndicator = CircleTabIndicator | 'underline' | { underlineColor: string };
 
 const ACCENT_BAR = new CircleTabIndicator({ color: Palette.accent, radius: 10 });
 
@@ -212,7 +216,7 @@ interface TabBarRowProps extends SceneRendererProps {
   labels: readonly string[];
   index: number;
   labelLook: { selected: TextStyle; other: TextStyle };
-  indicator: CircleTabIndicator | 'underline';
+  indicator: TabIndicator;
   tabSpacing: 'fill' | number;
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
@@ -266,7 +270,7 @@ function Indicator({
   boxes: TabBox[];
   index: number;
   position: SceneRendererProps['position'];
-  indicator: CircleTabIndicator | 'underline';
+  indicator: TabIndicator;
   look: { selected: TextStyle };
 }) {
   const follow = (values: number[]) =>
@@ -274,7 +278,7 @@ function Indicator({
       ? position.interpolate({ inputRange: values.map((_, i) => i), outputRange: values, extrapolate: 'clamp' })
       : values[0];
   // The pager's position may run on the native side, which moves only transforms.
-  if (indicator === 'underline') {
+  if (!(indicator instanceof CircleTabIndicator)) {
     const box = boxes[index];
     return (
       <Animated.View
@@ -284,7 +288,7 @@ function Indicator({
           styles.underline,
           {
             top: box.y + box.height - UNDERLINE_HEIGHT,
-            backgroundColor: look.selected.color ?? Palette.black,
+            backgroundColor: indicator === 'underline' ? (look.selected.color ?? Palette.black) : indicator.underlineColor,
             // A one-point line stretched about its middle to the tab's width.
             transform: [
               { translateX: follow(boxes.map((b) => b.x + b.width / 2 - 0.5)) },
