@@ -451,7 +451,7 @@ describe('the WeChat binding page', () => {
     ['code 200 without a token', { code: 200, usertype: '2', msg: '注册失败' }, ['注册失败']],
     ['code 200 with a record that does not read', { code: 200, access_token: 't', usertype: 2, msg: '注册数据异常' }, ['注册数据异常']],
     ['another code with its message', { code: 400, success: false, msg: '该手机号已注册' }, ['该手机号已注册']],
-    ['another code without a message', { code: 400, success: false }, []],
+    ['another code without a message', { code: 400, success: false }, ['网络错误,请稍后再试～']],
   ])('%s signs nobody in: it says so, stores nothing and stays', async (_case, body, expected) => {
     form.http.on('POST', REGISTER_PATH, { body });
     await bindingPage(MERCHANT_VALUES);

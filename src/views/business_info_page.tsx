@@ -11,7 +11,7 @@ import { Navigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { logRequestFailure } from '../utils/api_log';
-import { HttpUtil, signInOptions } from '../utils/HttpUtil';
+import { HttpUtil, NETWORK_ERROR_TEXT, signInOptions } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
 import type { BrandGroup } from '../widgets/brand_list';
@@ -199,7 +199,7 @@ export function BusinessInfoWeixin() {
         Overlay.showText('验证码失效！');
       } else {
         // For example "该手机号已注册" after a registration that timed out here but not on the server.
-        showReplyMessage(reply);
+        showReplyMessage(reply, NETWORK_ERROR_TEXT);
       }
     };
 

@@ -156,7 +156,7 @@ describe('the login page', () => {
     ['code 200 without a user type', { code: 200, access_token: 't' }, ['网络错误,请稍后再试～']],
     ['code 200 with a record that does not read', { code: 200, access_token: 't', usertype: '2', shstatus: '0', msg: '账号异常' }, ['账号异常']],
     ['another code with its message', { code: 400, msg: '该手机号已注册' }, ['该手机号已注册']],
-    ['another code without a message', { code: 400, msg: '' }, []],
+    ['another code without a message', { code: 400, msg: '' }, ['网络错误,请稍后再试～']],
     ['a code that is not a number', { code: '200', msg: '请求异常' }, ['请求异常']],
   ])('%s signs nobody in: it says so, stores nothing and stays', async (_case, body, expected) => {
     http.on('POST', LOGIN, { body });

@@ -8,7 +8,7 @@ import { Settings } from '../platform/settings';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { logReply } from '../utils/api_log';
-import { HttpUtil, signInOptions } from '../utils/HttpUtil';
+import { HttpUtil, NETWORK_ERROR_TEXT, signInOptions } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { ZText } from '../widgets/CurrencyWidget';
 import { DigitField, useSendCodeCountdown } from '../widgets/digit_field';
@@ -81,7 +81,7 @@ export function LoginPage() {
           Overlay.showText('验证码不正确');
           break;
         default:
-          showReplyMessage(reply);
+          showReplyMessage(reply, NETWORK_ERROR_TEXT);
       }
     } finally {
       signingIn.current = false;
