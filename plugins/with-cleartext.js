@@ -1,7 +1,12 @@
 // Android 9+ and iOS refuse plain-HTTP connections by default. A build whose settings
 // name an http:// address (a development build against the stand-in) is allowed
-// cleartext; a build whose addresses are all https:// never is.
-const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+// cleartext to those hosts only; a build whose addresses are all https:// never is.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
+
+const NETWORK_SECURITY_CONFIG = '@xml/network_security_config';
 
 const IP_ADDRESS = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;
 
@@ -20,14 +25,34 @@ function cleartextHosts(addresses) {
   return hosts;
 }
 
-/** Android: cleartext on the application when a host needs it, and never otherwise. */
+/** Android: the network security config's reference when a host needs cleartext; no app-wide cleartext ever. */
 function applyAndroidCleartext(androidManifest, hosts) {
   const application = androidManifest.manifest.application?.[0];
   if (!application) return androidManifest;
   application.$ = application.$ ?? {};
-  if (hosts.length > 0) application.$['android:usesCleartextTraffic'] = 'true';
-  else delete application.$['android:usesCleartextTraffic'];
+  delete application.$['android:usesCleartextTraffic'];
+  if (hosts.length > 0) application.$['android:networkSecurityConfig'] = NETWORK_SECURITY_CONFIG;
+  else if (application.$['android:networkSecurityConfig'] === NETWORK_SECURITY_CONFIG) delete application.$['android:networkSecurityConfig'];
   return androidManifest;
+}
+
+const escapeXml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** Android's network security config: plain HTTP to the given hosts (not their subdomains), nowhere else. */
+function networkSecurityConfigXml(hosts) {
+  const domains = hosts
+    .map((host) => `    <domain includeSubdomains="false">${escapeXml(host.replace(/^\[(.*)\]$/, '$1'))}</domain>`)
+    .join('\n');
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="false" />',
+    '  <domain-config cleartextTrafficPermitted="true">',
+    domains,
+    '  </domain-config>',
+    '</network-security-config>',
+    '',
+  ].join('\n');
 }
 
 /**
@@ -58,6 +83,19 @@ function withCleartext(config, { addresses = [] } = {}) {
     mod.modResults = applyAndroidCleartext(mod.modResults, hosts);
     return mod;
   });
+  config = withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const file = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml/network_security_config.xml');
+      if (hosts.length > 0) {
+        fs.mkdirSync(path.dirname(file), { recursive: true });
+        fs.writeFileSync(file, networkSecurityConfigXml(hosts));
+      } else {
+        fs.rmSync(file, { force: true });
+      }
+      return mod;
+    },
+  ]);
   return withInfoPlist(config, (mod) => {
     mod.modResults = applyIosCleartext(mod.modResults, hosts);
     return mod;
@@ -67,4 +105,5 @@ function withCleartext(config, { addresses = [] } = {}) {
 module.exports = withCleartext;
 module.exports.cleartextHosts = cleartextHosts;
 module.exports.applyAndroidCleartext = applyAndroidCleartext;
+module.exports.networkSecurityConfigXml = networkSecurityConfigXml;
 module.exports.applyIosCleartext = applyIosCleartext;

@@ -1,9 +1,9 @@
 const { describe, expect, it } = require('@jest/globals');
 
-const { applyAndroidCleartext, applyIosCleartext, cleartextHosts } = require('./with-cleartext');
+const { applyAndroidCleartext, applyIosCleartext, cleartextHosts, networkSecurityConfigXml } = require('./with-cleartext');
 
 const manifest = (attributes = {}) => ({ manifest: { application: [{ $: { 'android:name': '.MainApplication', ...attributes } }] } });
-const cleartextOf = (m) => m.manifest.application[0].$['android:usesCleartextTraffic'];
+const attribute = (m, name) => m.manifest.application[0].$[name];
 
 describe('cleartext traffic', () => {
   it('is needed for the hosts of the http:// addresses only, each once', () => {
@@ -19,11 +19,23 @@ describe('cleartext traffic', () => {
     expect(cleartextHosts(['https://api.tavrol.example', 'https://files.tavrol.example'])).toEqual([]);
   });
 
-  it('Android: allowed on the application when a host needs it, removed when none does', () => {
-    expect(cleartextOf(applyAndroidCleartext(manifest(), ['127.0.0.1']))).toBe('true');
-    const allHttps = applyAndroidCleartext(manifest({ 'android:usesCleartextTraffic': 'true' }), []);
-    expect(cleartextOf(allHttps)).toBeUndefined();
-    expect(allHttps.manifest.application[0].$['android:name']).toBe('.MainApplication');
+  it('Android: cleartext through the network security config when a host needs it, never app-wide', () => {
+    const needed = applyAndroidCleartext(manifest({ 'android:usesCleartextTraffic': 'true' }), ['127.0.0.1']);
+    expect(attribute(needed, 'android:networkSecurityConfig')).toBe('@xml/network_security_config');
+    expect(attribute(needed, 'android:usesCleartextTraffic')).toBeUndefined();
+    const allHttps = applyAndroidCleartext(manifest({ 'android:networkSecurityConfig': '@xml/network_security_config' }), []);
+    expect(attribute(allHttps, 'android:networkSecurityConfig')).toBeUndefined();
+    expect(attribute(allHttps, 'android:name')).toBe('.MainApplication');
+  });
+
+  it('Android: the config allows plain HTTP to the named hosts only, not their subdomains', () => {
+    const xml = networkSecurityConfigXml(['127.0.0.1', 'files.tavrol.example', '[::1]']);
+    expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(xml.match(/<domain includeSubdomains="false">[^<]*<\/domain>/g)).toEqual([
+      '<domain includeSubdomains="false">127.0.0.1</domain>',
+      '<domain includeSubdomains="false">files.tavrol.example</domain>',
+      '<domain includeSubdomains="false">::1</domain>',
+    ]);
   });
 
   it('iOS: an exception per named host, local networking for an address, never arbitrary loads', () => {
