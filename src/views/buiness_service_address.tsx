@@ -1,16 +1,17 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { type AddressInfo, AddressState } from '../model/address_info';
 import { Overlay } from '../platform/overlay';
 import { h, sp, w } from '../platform/screen';
 import { useCityInfo } from '../provider/CityInfo';
-import { Navigator } from '../route/navigator';
+import { Navigator, usePageIsOpen } from '../route/navigator';
 import { argb, Palette } from '../theme/palette';
 import { Text, TextInput } from '../theme/text';
 import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
+import { errorText, type RequestState, useLatestRequest } from '../widgets/latest_request';
 import { RightArrow } from '../widgets/right_arrow';
 import { passesChecks, pickRegistrationRegion, regionFields, regionText } from '../widgets/form_rows';
 import type { PickedRegion } from '../widgets/region_picker';
@@ -73,9 +74,7 @@ export function savedAddressText(address: AddressInfo): string {
   return [address.proncename, address.cityname, address.areaname, address.address].map((part) => part ?? '').join('');
 }
 
-type SavedList = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'loaded'; addresses: AddressInfo[] };
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+type SavedList = RequestState<AddressInfo[]>;
 
 /** The service address: region, detail and phone, typed or taken from the saved addresses; "保存并使用" returns it. */
 export function BuinessServiceAddressPage() {
@@ -83,39 +82,11 @@ export function BuinessServiceAddressPage() {
   const [region, setRegion] = useState<PickedRegion | null>(null);
   const [detail, setDetail] = useState('');
   const [phone, setPhone] = useState('');
-  const [saved, setSaved] = useState<SavedList>({ state: 'loading' });
-  const latestAsk = useRef(0);
+  // Asked when the page opens and after each region pick; only the latest ask is shown.
+  const saved = useLatestRequest(getAddressList);
+  const isOpen = usePageIsOpen();
   const sendOnce = useSendOnce();
   const picking = useRef(false);
-
-  // Only the latest ask is shown.
-  const loadList = useCallback(() => {
-    const ask = ++latestAsk.current;
-    getAddressList().then(
-      (addresses) => {
-        if (ask === latestAsk.current) setSaved({ state: 'loaded', addresses });
-      },
-      (error: unknown) => {
-        if (ask === latestAsk.current) setSaved({ state: 'failed', error: errorText(error) });
-      },
-    );
-  }, []);
-
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    loadList();
-    return () => {
-      open.current = false;
-      latestAsk.current = -1;
-    };
-  }, [loadList]);
-
-  // A new ask shows the spinner until it answers.
-  const askList = () => {
-    setSaved({ state: 'loading' });
-    loadList();
-  };
 
   const _pickRegion = async () => {
     if (picking.current) return;
@@ -124,7 +95,7 @@ export function BuinessServiceAddressPage() {
       const picked = await pickRegistrationRegion(cityInfo);
       if (!picked) return;
       setRegion(picked);
-      askList();
+      saved.reload();
     } finally {
       picking.current = false;
     }
@@ -144,7 +115,7 @@ export function BuinessServiceAddressPage() {
   };
 
   // One save at a time; once saved, the page is closing and takes no further tap.
-  const _save = () => sendOnce(() => saveAndUseAddress({ region, detail, phone, isOpen: () => open.current }));
+  const _save = () => sendOnce(() => saveAndUseAddress({ region, detail, phone, isOpen }));
 
   return (
     <View style={styles.page} testID="page-business_service_address_page">
@@ -176,26 +147,26 @@ export function BuinessServiceAddressPage() {
       <View style={styles.band} />
       <View style={styles.saved}>
         <Text style={styles.savedHeading}>常用地址</Text>
-        <SavedAddresses list={saved} onTakeOver={_takeOver} />
+        <SavedAddresses list={saved.state} onTakeOver={_takeOver} />
       </View>
     </View>
   );
 }
 
 function SavedAddresses({ list, onTakeOver }: { list: SavedList; onTakeOver: (address: AddressInfo) => void }) {
-  if (list.state === 'loading') {
+  if (list.status === 'running') {
     return <ActivityIndicator style={styles.spinner} color={Palette.accent} testID="address-list-loading" />;
   }
-  if (list.state === 'failed') {
+  if (list.status === 'failed') {
     return (
       <Text style={styles.error} testID="address-list-error">
-        Error: {list.error}
+        {errorText(list.error)}
       </Text>
     );
   }
   return (
     <FlatList
-      data={list.addresses}
+      data={list.value}
       keyExtractor={(address, index) => address.id ?? String(index)}
       alwaysBounceVertical
       testID="address-list"
