@@ -368,20 +368,33 @@ describe('goPayPage', () => {
     expect(Navigator.stackNames()).toEqual(['/', 'order_detail_page']);
   });
 
-  it('on iOS and the web, a payment WeChat never answered does not hold up the next, whose answer counts once', async () => {
+  it('on iOS and the web, a payment WeChat never answered does not hold up the next once the app is back in front, whose answer counts once', async () => {
     if (onAndroid) return;
+    const appState: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      appState.push(listener);
+      return { remove: () => appState.splice(appState.indexOf(listener), 1) };
+    });
     await payingFrom('daizhifu');
     let first: Promise<void> = Promise.resolve();
     let second: Promise<void> = Promise.resolve();
     await act(async () => {
       first = goPayPage('1234', 'daizhifu');
     });
+    // While WeChat has it and the app is in front (a second tap), nothing more is paid.
+    await act(async () => goPayPage('1234', 'daizhifu'));
+    expect(wechat.payments).toEqual([SEVEN]);
     // Back from WeChat without an answer, the merchant pays again.
+    act(() => [...appState].forEach((listener) => listener('background')));
+    act(() => [...appState].forEach((listener) => listener('active')));
     await act(async () => {
       second = goPayPage('1234', 'daizhifu');
     });
     expect(wechat.payments).toEqual([SEVEN, SEVEN]);
     await act(async () => first);
+    // The first payment's end does not free the second's flag.
+    await act(async () => goPayPage('1234', 'daizhifu'));
+    expect(wechat.payments).toEqual([SEVEN, SEVEN]);
     await act(async () => wechat.respondToPayment(0));
     await act(async () => second);
     await settle();

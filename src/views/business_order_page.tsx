@@ -63,25 +63,49 @@ let paying = false;
  * overlay; a `code` other than 200 or an unusable value stops silently. On Android the payment
  * carries its extra data and the start-up handler notifies and navigates. Elsewhere (iOS, the
  * web) this waits for WeChat's answer: only error code 0 is a payment made, which is told to
- * the backend (not awaited) and followed by the navigation of its kind. One payment at a time
- * until WeChat has it: its answer may never come, and a later payment ends that wait.
+ * the backend (not awaited) and followed by the navigation of its kind. One payment at a time:
+ * until WeChat answers, or until the app is back in front after WeChat had it (its answer may
+ * never come; a later payment then ends that wait).
  */
 export async function goPayPage(orderId: string, kind: string): Promise<void> {
   if (paying) return;
   paying = true;
-  let started: { payment: StartedPayment; amount: string } | null;
+  let started: { payment: StartedPayment; amount: string } | null = null;
   try {
     started = await handOver(orderId, kind);
     await started?.payment.handedOver;
   } finally {
-    paying = false;
+    if (!started) paying = false;
   }
   if (!started) return;
+  const release = releaseWhenBackInFront();
   const response = await started.payment.response;
+  release();
   // -1, -2 and every other code: not paid (the start-up handler shows the cancel texts).
   if (response.errCode !== WECHAT_PAID) return;
   quietly(notifyPayment(orderId));
   navigateAfterPayment(kind, started.amount, orderId);
+}
+
+/**
+ * Frees the next payment once the app has left the front (WeChat took over) and come back,
+ * whether or not WeChat answered; returns what frees it at once.
+ */
+function releaseWhenBackInFront(): () => void {
+  let left = false;
+  let released = false;
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') left = true;
+    else if (left) release();
+  });
+  // Once only: by then a later payment may hold the flag.
+  function release() {
+    if (released) return;
+    released = true;
+    subscription.remove();
+    paying = false;
+  }
+  return release;
 }
 
 /** Asks the prepay values and starts the payment; what to wait for where the page waits itself. */
