@@ -11,7 +11,7 @@ import { SelectAlbumOrCameraToReturnWidget } from './CurrencyWidget';
 export type PhotoSheet = SheetScope<void>;
 
 /** What one photo flow does; the flow itself opens the sheet, the camera or album, and uploads. */
-export interface PhotoFlowSpec {
+export interface PhotoFlowOptions {
   /** The most pictures the album gives at a time. */
   albumMax: number;
   /**
@@ -31,7 +31,7 @@ export interface PhotoFlowSpec {
  * The one photo flow of every form that takes pictures: the photo-source sheet in a bottom
  * sheet; "拍照" takes one picture, "从相册选择" opens the album; the picks are uploaded with
  * `HttpUtil.assetEntity` one after another, and only when every upload has answered does the
- * spec's `onAlbum` or `onCamera` run, after which the sheet closes. A cancelled camera or album
+ * flow's `onAlbum` or `onCamera` run, after which the sheet closes. A cancelled camera or album
  * changes nothing and leaves the sheet open; so does a failed upload (its toast comes from the
  * API client) or a failing `onAlbum`/`onCamera`. One flow at a time: a tap while one runs does nothing.
  */
@@ -40,11 +40,11 @@ export class PhotoFlow {
   private sheetOpen = false;
   private live = true;
 
-  constructor(private spec: PhotoFlowSpec) {}
+  constructor(private options: PhotoFlowOptions) {}
 
-  /** Takes the spec of a page's latest render, whose callbacks see its latest state. */
-  update(spec: PhotoFlowSpec): void {
-    this.spec = spec;
+  /** Takes the options of a page's latest render, whose callbacks see its latest state. */
+  update(options: PhotoFlowOptions): void {
+    this.options = options;
   }
 
   /** False once the page has closed: a flow that ends later changes nothing. */
@@ -55,7 +55,7 @@ export class PhotoFlow {
   /** Opens the photo-source sheet (once: a second tap while it is open does nothing). */
   showPhotoSheet(): void {
     if (this.sheetOpen) return;
-    if (this.spec.hideKeyboard) Keyboard.dismiss();
+    if (this.options.hideKeyboard) Keyboard.dismiss();
     this.sheetOpen = true;
     const handle = showBottomSheet<void>((sheet) => (
       <SelectAlbumOrCameraToReturnWidget
@@ -76,7 +76,7 @@ export class PhotoFlow {
       if (!picture) return;
       const url = await new HttpUtil().assetEntity(picture);
       if (!this.live) return;
-      await this.spec.onCamera(picture, url);
+      await this.options.onCamera(picture, url);
       sheet.close();
     });
   }
@@ -84,7 +84,7 @@ export class PhotoFlow {
   /** The album path; completes when the flow has ended, however it ended. */
   pickPhotosFromAlbum(sheet: PhotoSheet): Promise<void> {
     return this.run(async () => {
-      const { albumMax, preselected } = this.spec;
+      const { albumMax, preselected } = this.options;
       const pictures = preselected
         ? await imagePicker.pickFromAlbumWithSelection({ maxAssets: albumMax, selected: preselected() })
         : await imagePicker.pickFromAlbum({ maxAssets: albumMax });
@@ -93,7 +93,7 @@ export class PhotoFlow {
       const urls: string[] = [];
       for (const picture of pictures) urls.push(await new HttpUtil().assetEntity(picture));
       if (!this.live) return;
-      await this.spec.onAlbum(pictures, urls);
+      await this.options.onAlbum(pictures, urls);
       sheet.close();
     });
   }
@@ -117,10 +117,10 @@ function useLiveFlow(flow: PhotoFlow): void {
   }, [flow]);
 }
 
-/** A component's photo flow; the spec of each render replaces the last, so its callbacks see the latest state. */
-export function usePhotoFlow(spec: PhotoFlowSpec): PhotoFlow {
-  const [flow] = useState(() => new PhotoFlow(spec));
-  useLayoutEffect(() => flow.update(spec));
+/** A component's photo flow; the options of each render replace the last, so its callbacks see the latest state. */
+export function usePhotoFlow(options: PhotoFlowOptions): PhotoFlow {
+  const [flow] = useState(() => new PhotoFlow(options));
+  useLayoutEffect(() => flow.update(options));
   useLiveFlow(flow);
   return flow;
 }
