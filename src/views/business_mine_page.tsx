@@ -11,7 +11,7 @@ import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
 import { getUserAllInfo } from '../utils/user_profile';
 import { ZText } from '../widgets/CurrencyWidget';
-import { errorText, type RequestState, useLatestRequest } from '../widgets/latest_request';
+import { errorText, type RequestState, shownValue, useLatestRequest } from '../widgets/latest_request';
 import { PullRefreshView } from '../widgets/pull_refresh_view';
 import { RightArrow } from '../widgets/right_arrow';
 import { useOpenOnce } from '../widgets/open_once';
@@ -145,7 +145,7 @@ function ProfileRow({ state }: { state: RequestState<UserBasicInfo | null> }) {
       </View>
     );
   }
-  const profile = state.status === 'done' ? state.value : state.previous;
+  const profile = shownValue(state);
   const avatar = profile?.avatar ?? '';
   return (
     <View style={styles.profileRow} testID="mine-profile">

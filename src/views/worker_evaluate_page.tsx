@@ -4,13 +4,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ComemntList, type ComemntInfo } from '../model/ComemntInfo';
 import type { UserBasicInfo } from '../model/user_basic_info';
 import { h, r, sp, w } from '../platform/screen';
-import { argb, Palette } from '../theme/palette';
+import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
 import { HttpUtil } from '../utils/HttpUtil';
 import { getUserAllInfo } from '../utils/user_profile';
 import { AppBar } from '../widgets/app_bar';
 import { ZText } from '../widgets/CurrencyWidget';
-import { errorText, type RequestState, useLatestRequest } from '../widgets/latest_request';
+import { errorText, type RequestState, shownValue, useLatestRequest } from '../widgets/latest_request';
 import { Avatar } from '../widgets/order_views';
 import { PagedList } from '../widgets/paged_list';
 import { StarRatingView } from '../widgets/star_rating';
@@ -20,8 +20,6 @@ export const EVALUATE_TAB_LABELS = ['全部', '满意', '不满意'] as const;
 
 /** Shown while the satisfaction rate is on its way. */
 export const SATISFACTION_WHILE_LOADING = '99.1%';
-
-const TEAL = argb(0xff3dc5ce);
 
 /** The request of a review page; the tab's index goes as `pjstatus`. */
 export function reviewPagePath(type: number, current: number, size: number): string {
@@ -65,7 +63,7 @@ function SatisfactionCard({ state }: { state: RequestState<UserBasicInfo | null>
     );
   }
   // A reload keeps the rate it had; the sample rate shows only until the first one is in.
-  const shown = state.status === 'done' ? state.value : state.previous;
+  const shown = shownValue(state);
   const value =
     state.status === 'running' && shown === null ? SATISFACTION_WHILE_LOADING : (shown?.workermyd ?? '');
   return (
@@ -136,7 +134,7 @@ const styles = StyleSheet.create({
     marginTop: h(16),
     paddingHorizontal: w(14),
     borderRadius: r(8),
-    backgroundColor: TEAL,
+    backgroundColor: Palette.teal,
     justifyContent: 'center',
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

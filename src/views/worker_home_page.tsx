@@ -19,7 +19,7 @@ import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { getUserAllInfo } from '../utils/user_profile';
 import { AppBar } from '../widgets/app_bar';
-import { useLatestRequest } from '../widgets/latest_request';
+import { shownValue, useLatestRequest } from '../widgets/latest_request';
 import { useOpenOnce } from '../widgets/open_once';
 import { PhoneIcon } from '../widgets/order_views';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
@@ -50,8 +50,7 @@ function useDrawerProfile(drawerOpen: boolean): UserBasicInfo | null {
     if (drawerOpen) reload();
   }, [drawerOpen, reload]);
   // While it is asked again the last answer stays; a failed request leaves the header empty.
-  if (state.status === 'running') return state.previous;
-  return state.status === 'done' ? state.value : null;
+  return shownValue(state);
 }
 
 /** What a drawer entry opens, by its text. */

@@ -13,7 +13,7 @@ import { orderIdText } from '../utils/order_requests';
 import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
 import { ZText } from '../widgets/CurrencyWidget';
-import { errorText, type RequestState, useLatestRequest } from '../widgets/latest_request';
+import { errorText, type RequestState, shownValue, useLatestRequest } from '../widgets/latest_request';
 import { IncomeOrderCard } from '../widgets/income_order_card';
 import { PagedList } from '../widgets/paged_list';
 import { TabLabelLooks, TabPages, useTabController } from '../widgets/tab_pages';
@@ -111,7 +111,7 @@ function TodayFigures({ state }: { state: RequestState<JsonValue> }) {
     );
   }
   // A reload keeps the figures it had until the new ones are in.
-  const data = state.status === 'done' ? state.value : state.previous;
+  const data = shownValue(state);
   if (state.status === 'running' && data === null) {
     return <ActivityIndicator color={Palette.accent} style={styles.spinner} testID="statistics-today-loading" />;
   }

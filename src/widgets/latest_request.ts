@@ -10,6 +10,12 @@ export type RequestState<T> =
   | { status: 'done'; value: T }
   | { status: 'failed'; error: unknown };
 
+/** The value to show: the answer, or while a reload runs the last answer it replaces (null when none). */
+export function shownValue<T>(state: RequestState<T>): T | null {
+  if (state.status === 'done') return state.value;
+  return state.status === 'running' ? state.previous : null;
+}
+
 /** What a page shows in place of content whose request failed. */
 export function errorText(error: unknown): string {
   return `Error: ${error instanceof Error ? error.message : String(error)}`;
