@@ -1,9 +1,17 @@
-import { OrdersInfoDetail } from '../model/OrdersInfoDetail';
+import { OrderList, OrdersInfoDetail } from '../model/OrdersInfoDetail';
 import { readEnvelope, type ResponseEnvelope } from '../model/response_envelope';
 import { HttpUtil } from './HttpUtil';
 
 export const ORDER_DETAILS_PATH = '/blade-app/coal/orderAndDetails/';
 export const MERCHANT_CANCEL_PATH = '/blade-app/coal/merchantCancleOrder/';
+export const WORKER_FINISHED_ORDERS_PATH = '/blade-app/coal/workerComplateOrCancleOrderPage';
+
+/** One page of the worker's orders of a status: 4 completed (what each earned), 5 cancelled. */
+export function getWorkerFinishedOrders(status: 4 | 5, current: number, size: number): Promise<OrderList> {
+  return new HttpUtil().get(`${WORKER_FINISHED_ORDERS_PATH}?current=${current}&size=${size}&orderstatus=${status}`, {
+    read: OrderList.fromJson,
+  });
+}
 
 /** An order's id as the routes and request paths carry it. */
 export function orderIdText(order: OrdersInfoDetail): string {

@@ -2,14 +2,13 @@ import { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isJsonObject, type JsonObject, type JsonValue } from '../model/json_reader';
-import { OrderList } from '../model/OrdersInfoDetail';
 import { h, r, sp, w } from '../platform/screen';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
 import { HttpUtil } from '../utils/HttpUtil';
-import { orderIdText } from '../utils/order_requests';
+import { getWorkerFinishedOrders, orderIdText } from '../utils/order_requests';
 import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
 import { ZText } from '../widgets/CurrencyWidget';
@@ -25,20 +24,14 @@ const DETAIL_STATUSES = [4, 5] as const;
 
 export const TODAY_PATH = '/blade-app/ordertj/workderOrderTjToday';
 // Two slashes after "/blade-app": the backend's route is written so.
-const ACCENT_UNDERLINE = { underlineColor: Palette.accent };
-
 export const MONTHS_PATH = '/blade-app//ordertj/workderOrderTjMonth';
 
+const ACCENT_UNDERLINE = { underlineColor: Palette.accent };
 
 /** A figure as the server sends it, in its text form whatever its JSON type; nothing for an absent one. */
 export function figureText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-/** The request of an order page of a status (4 completed, 5 cancelled). */
-export function orderPagePath(status: number, current: number, size: number): string {
-  return `/blade-app/coal/workerComplateOrCancleOrderPage?current=${current}&size=${size}&orderstatus=${status}`;
 }
 
 /** Today's figures: the reply's `data` as it comes, whatever its `code`. */
@@ -161,7 +154,7 @@ function FiguresCard({
 
 export interface TotalOrderDetailPageProps {
   /** 4 completed, 5 cancelled; sent as `orderstatus`. */
-  orderstatus: number;
+  orderstatus: 4 | 5;
   /** The user pulled the list down to reload it. */
   onPullDown?: () => void;
 }
@@ -169,7 +162,7 @@ export interface TotalOrderDetailPageProps {
 /** The worker's orders of one status, page by page; page 1 is asked without header when the list is made. */
 export function TotalOrderDetailPage({ orderstatus, onPullDown }: TotalOrderDetailPageProps) {
   const load = useCallback(
-    (current: number, size: number) => new HttpUtil().get(orderPagePath(orderstatus, current, size), { read: OrderList.fromJson }),
+    (current: number, size: number) => getWorkerFinishedOrders(orderstatus, current, size),
     [orderstatus],
   );
   return (

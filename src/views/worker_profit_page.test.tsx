@@ -8,7 +8,8 @@ import { RouteConstant } from '../route/route_constant';
 import { heldAnswer, PROFILE, pageTestSetup, profileReply } from '../test/page_doubles';
 import { frontBundle } from '../test/render_app';
 import { doubleTap, flush, openPage, popWith, tap, type } from '../test/registration_form';
-import { INCOME_PATH, WITHDRAW_PATH, WITHDRAWAL_LOG_PATH } from './worker_profit_page';
+import { WORKER_FINISHED_ORDERS_PATH as INCOME_PATH } from '../utils/order_requests';
+import { WITHDRAW_PATH, WITHDRAWAL_LOG_PATH } from './worker_profit_page';
 
 const setup = pageTestSetup();
 

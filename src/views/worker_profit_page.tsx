@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { OrderList, type OrdersInfoDetail } from '../model/OrdersInfoDetail';
+import type { OrdersInfoDetail } from '../model/OrdersInfoDetail';
 import { TakeMoenyList, type TakeMoenyInfo } from '../model/TakeMoeny';
 import type { UserBasicInfo } from '../model/user_basic_info';
 import { Overlay } from '../platform/overlay';
@@ -12,7 +12,7 @@ import { argb, Palette } from '../theme/palette';
 import { Text, TextInput } from '../theme/text';
 import { readDecimal } from '../utils/decimal_text';
 import { HttpUtil } from '../utils/HttpUtil';
-import { orderIdText } from '../utils/order_requests';
+import { getWorkerFinishedOrders, orderIdText } from '../utils/order_requests';
 import { getUserAllInfo } from '../utils/user_profile';
 import { AppBar } from '../widgets/app_bar';
 import { CheckBadge } from '../widgets/check_badge';
@@ -22,7 +22,6 @@ import { useOpenOnce } from '../widgets/open_once';
 import { PagedList, type PageLoader } from '../widgets/paged_list';
 import { useSendOnce } from '../widgets/send_once';
 
-export const INCOME_PATH = '/blade-app/coal/workerComplateOrCancleOrderPage';
 export const WITHDRAW_PATH = '/blade-app/transmoney/transMoneyApply';
 export const WITHDRAWAL_LOG_PATH = '/blade-app/transmoney/transMoneyLogByUser';
 
@@ -36,7 +35,7 @@ export const NO_BALANCE = '--';
 
 /** One page of the worker's completed orders, what each earned. */
 export const getIncomePage: PageLoader<OrdersInfoDetail> = (current, size) =>
-  new HttpUtil().get(`${INCOME_PATH}?current=${current}&size=${size}&orderstatus=4`, { read: OrderList.fromJson });
+  getWorkerFinishedOrders(4, current, size);
 
 /** One page of the worker's withdrawal requests. */
 export const getWithdrawalPage: PageLoader<TakeMoenyInfo> = (current, size) =>
