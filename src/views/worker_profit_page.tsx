@@ -19,6 +19,7 @@ import { CheckBadge } from '../widgets/check_badge';
 import { IncomeOrderCard } from '../widgets/income_order_card';
 import { errorText, type RequestState, useLatestRequest } from '../widgets/latest_request';
 import { useOpenOnce } from '../widgets/open_once';
+import { showReplyMessage } from '../widgets/reply_message';
 import { PagedList, type PageLoader } from '../widgets/paged_list';
 import { useSendOnce } from '../widgets/send_once';
 
@@ -184,7 +185,7 @@ export function WorkerTakeMoneyPage() {
       }
       const reply = await new HttpUtil().post(WITHDRAW_PATH, { data: JSON.stringify({ transmoney: amount }) });
       if (reply.code !== 200) {
-        Overlay.showText(reply.msg?.trim() ? reply.msg : '提现失败');
+        showReplyMessage(reply, '提现失败');
         return false;
       }
       void Navigator.pushReplacementNamed(RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE);
