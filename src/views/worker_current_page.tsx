@@ -17,7 +17,7 @@ import { argb, Palette } from '../theme/palette';
 import { Text } from '../theme/text';
 import { readDecimal } from '../utils/decimal_text';
 import { HttpUtil } from '../utils/HttpUtil';
-import { orderIdText } from '../utils/order_requests';
+import { fetchOrderDetails, orderIdText } from '../utils/order_requests';
 import { quietly } from '../utils/quiet';
 import { AddedItemsSheet } from '../widgets/added_items_sheet';
 import { BackArrow } from '../widgets/app_bar';
@@ -28,9 +28,8 @@ import { FixedExtentScrollController } from '../widgets/picker';
 import { parseLocalDateTime, RelativeDateFormat } from '../widgets/RelativeDateFormat';
 import { PanelController, SlidingUpPanel } from '../widgets/sliding_panel';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import { COMPLETE_STEP, GRAB_STEP, showStepRefused, type WorkerOrderStep } from '../widgets/worker_order_steps';
+import { COMPLETE_STEP, GRAB_STEP, postWorkerOrderStep } from '../widgets/worker_order_steps';
 
-const ORDER_PATH = '/blade-app/coal/orderAndDetails/';
 const CANCEL_PATH = '/blade-app/coal/workerCancleOrder/';
 const PRICE_PATH = '/blade-app/coal/workerChangeOrderPrice';
 const ADD_PATH = '/blade-app/coal/workerAddOrder';
@@ -86,16 +85,6 @@ export async function sendAddedItems(order: OrdersInfoDetail): Promise<boolean> 
   return false;
 }
 
-/** Posts a step of the order under the loading overlay; a refusal shows its `msg`. Completes with whether it was taken. */
-async function postUnderLoading(step: WorkerOrderStep, order: OrdersInfoDetail): Promise<boolean> {
-  Overlay.showLoading();
-  const reply = await new HttpUtil().post(step.path + orderIdText(order));
-  Overlay.closeAllLoading();
-  if (reply.code === 200) return true;
-  showStepRefused(reply, step);
-  return false;
-}
-
 // Each action is taken once until its reply arrives.
 type Action = 'grab' | 'complete' | 'cancel' | 'price' | 'add';
 
@@ -118,9 +107,8 @@ export function WorkerCurrentOrderPage() {
     const id = args.getString('id');
     if (id === null) return;
     quietly(async () => {
-      const reply = await new HttpUtil().get(ORDER_PATH + id);
-      if (reply.code !== 200) return;
-      const loaded = OrdersInfoDetail.fromJson(reply.data);
+      const loaded = await fetchOrderDetails(id);
+      if (!loaded) return;
       priceText.setText(loaded.orderprice ?? '');
       setOrder(loaded);
     });
@@ -142,7 +130,7 @@ export function WorkerCurrentOrderPage() {
 
   const grab = () =>
     take('grab', async (current) => {
-      if (!(await postUnderLoading(GRAB_STEP, current))) return;
+      if (!(await postWorkerOrderStep(GRAB_STEP, orderIdText(current)))) return;
       speakChinese(GRAB_STEP.done);
       Overlay.showText(GRAB_STEP.done);
       leave('true');
@@ -154,7 +142,7 @@ export function WorkerCurrentOrderPage() {
       return;
     }
     take('complete', async (current) => {
-      if (!(await postUnderLoading(COMPLETE_STEP, current))) return;
+      if (!(await postWorkerOrderStep(COMPLETE_STEP, orderIdText(current)))) return;
       completed.current = true;
       // The page stays open; the list that opened it refreshes however it is left.
       setPageResult('true');

@@ -27,7 +27,7 @@ import { parseLocalDateTime, RelativeDateFormat } from '../widgets/RelativeDateF
 import { SegmentedSwitch } from '../widgets/segmented_switch';
 import { SideDrawer } from '../widgets/side_drawer';
 import { type TabController, TabLabelLooks, TabPages, useTabController } from '../widgets/tab_pages';
-import { COMPLETE_STEP, GRAB_STEP, showStepRefused, type WorkerOrderStep } from '../widgets/worker_order_steps';
+import { COMPLETE_STEP, GRAB_STEP, postWorkerOrderStep, type WorkerOrderStep } from '../widgets/worker_order_steps';
 
 const catPicture = require('../imag/index/cat.png');
 
@@ -41,7 +41,6 @@ const WORK_SEGMENTS = [
 
 export const WORKER_TAB_LABELS = ['新订单', '进行中', '已完成'] as const;
 export const DRAWER_ENTRIES = ['个人设置', '我的收益', '我的评价', '订单统计'] as const;
-
 
 /** The profile for the drawer: asked when the home opens and each time the drawer opens; the latest answer shows. */
 function useDrawerProfile(drawerOpen: boolean): UserBasicInfo | null {
@@ -217,14 +216,8 @@ export function WorkerOrderItemWidget({ type, controller }: WorkerOrderItemWidge
   const takeStep = async (id: string, step: OrderStep) => {
     if (inFlight.current.has(id)) return;
     inFlight.current.add(id);
-    Overlay.showLoading();
     try {
-      const reply = await new HttpUtil().post(step.path + id);
-      Overlay.closeAllLoading();
-      if (reply.code !== 200) {
-        showStepRefused(reply, step);
-        return;
-      }
+      if (!(await postWorkerOrderStep(step, id))) return;
       Overlay.showText(step.done);
       speakChinese(step.done);
       const remove = () => list.current?.updateRecords((records) => records.filter((o) => asText(o.id) !== id));
@@ -235,7 +228,6 @@ export function WorkerOrderItemWidget({ type, controller }: WorkerOrderItemWidge
     } catch (error) {
       if (!(error instanceof ReportedError)) console.log(`${step.done} request failed:`, error);
     } finally {
-      Overlay.closeAllLoading();
       inFlight.current.delete(id);
     }
   };

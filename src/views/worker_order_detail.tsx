@@ -11,11 +11,10 @@ import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
 import { Text } from '../theme/text';
-import { HttpUtil } from '../utils/HttpUtil';
+import { fetchOrderDetails } from '../utils/order_requests';
 import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
 
-const ORDER_PATH = '/blade-app/coal/orderAndDetails/';
 const HEAD_PICTURE = require('../imag/index/banner_demo1.png');
 const EARNING_RED = argb(0xffff5926);
 // "3": done, waiting for the merchant's payment.
@@ -31,8 +30,8 @@ export function WorkOrderDetailPage() {
     const id = args.getString('id');
     if (id === null) return;
     quietly(async () => {
-      const reply = await new HttpUtil().get(ORDER_PATH + id);
-      if (reply.code === 200) setOrder(OrdersInfoDetail.fromJson(reply.data));
+      const loaded = await fetchOrderDetails(id);
+      if (loaded) setOrder(loaded);
     });
   }, [args]);
 

@@ -1,3 +1,5 @@
+import { Overlay } from '../platform/overlay';
+import { HttpUtil } from '../utils/HttpUtil';
 import { showReplyMessage } from './reply_message';
 
 /** A worker's step on an order, posted to `path` + the order's id. */
@@ -15,7 +17,19 @@ export const COMPLETE_STEP: WorkerOrderStep = {
   refused: '完工失败',
 };
 
-/** A refused step shows the reply's `msg`, else the step's own text: never an empty toast. */
-export function showStepRefused(reply: { msg: string | null }, step: WorkerOrderStep): void {
-  showReplyMessage(reply, step.refused);
+/**
+ * Posts a step for an order under the loading overlay. A refusal shows the reply's `msg`,
+ * else the step's own text (never an empty toast). Completes with whether it was taken.
+ */
+export async function postWorkerOrderStep(step: WorkerOrderStep, orderId: string): Promise<boolean> {
+  Overlay.showLoading();
+  try {
+    const reply = await new HttpUtil().post(step.path + orderId);
+    Overlay.closeAllLoading();
+    if (reply.code === 200) return true;
+    showReplyMessage(reply, step.refused);
+    return false;
+  } finally {
+    Overlay.closeAllLoading();
+  }
 }
