@@ -126,14 +126,6 @@ export async function initWeChat(): Promise<void> {
 /** The seven values of a payment, without the extra data (the iOS continuation sends none). */
 export type WeChatPayValues = Omit<WeChatPayRequest, 'extData'>;
 
-/** A payment handed to WeChat, and its outcome to come. */
-export interface StartedPayment {
-  /** Settles once WeChat has taken the request, or refused it. */
-  handedOver: Promise<void>;
-  /** The payment's response; a refused request or a later payment ends it as failed (`WECHAT_FAILED`). */
-  response: Promise<WeChatPaymentResponse>;
-}
-
 // WeChat answers one payment at a time: a new payment ends the wait of the one before,
 // whose response may never come (on iOS the user can leave WeChat without one).
 let endWaiting: ((response: WeChatPaymentResponse) => void) | null = null;
@@ -142,15 +134,10 @@ let endWaiting: ((response: WeChatPaymentResponse) => void) | null = null;
 export class WechatHelper {
   /**
    * Starts a payment without extra data; completes with the next payment response, or
-   * as a failed payment (`WECHAT_FAILED`) when WeChat does not take the request, so a
-   * paying page never waits for ever.
+   * as a failed payment (`WECHAT_FAILED`) when WeChat does not take the request or a later
+   * payment starts, so a paying page never waits for ever.
    */
   static weChatPay(values: WeChatPayValues): Promise<WeChatPaymentResponse> {
-    return WechatHelper.startPayment(values).response;
-  }
-
-  /** As `weChatPay`, telling apart the hand-over and the outcome. */
-  static startPayment(values: WeChatPayValues): StartedPayment {
     endWaiting?.(failedPayment('A later payment started'));
     let finish: (response: WeChatPaymentResponse) => void = () => {};
     const response = new Promise<WeChatPaymentResponse>((resolve) => {
@@ -168,13 +155,13 @@ export class WechatHelper {
       });
     });
     endWaiting = finish;
-    const handedOver = wechat.pay({ ...values }).then(
+    wechat.pay({ ...values }).then(
       (taken) => {
         if (!taken) finish(failedPayment('WeChat did not take the payment request'));
       },
       (error: unknown) => finish(failedPayment(describeError(error))),
     );
-    return { handedOver, response };
+    return response;
   }
 
   weChatPay(values: WeChatPayValues): Promise<WeChatPaymentResponse> {

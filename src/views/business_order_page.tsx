@@ -6,7 +6,7 @@ import { OrderList, type OrdersInfoDetail } from '../model/OrdersInfoDetail';
 import { PrepayInfo } from '../model/prepay_info';
 import { Overlay } from '../platform/overlay';
 import { h, r, sp, w } from '../platform/screen';
-import { wechat } from '../platform/wechat';
+import { type WeChatPaymentResponse, wechat } from '../platform/wechat';
 import { Navigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
@@ -19,7 +19,6 @@ import {
   notifyPayment,
   payExtData,
   PayKind,
-  type StartedPayment,
   WECHAT_PAID,
   WechatHelper,
 } from '../weixin';
@@ -70,16 +69,15 @@ let paying = false;
 export async function goPayPage(orderId: string, kind: string): Promise<void> {
   if (paying) return;
   paying = true;
-  let started: { payment: StartedPayment; amount: string } | null = null;
+  let started: StartedPayment | null = null;
   try {
     started = await handOver(orderId, kind);
-    await started?.payment.handedOver;
   } finally {
     if (!started) paying = false;
   }
   if (!started) return;
   const release = releaseWhenBackInFront();
-  const response = await started.payment.response;
+  const response = await started.response;
   release();
   // -1, -2 and every other code: not paid (the start-up handler shows the cancel texts).
   if (response.errCode !== WECHAT_PAID) return;
@@ -108,8 +106,14 @@ function releaseWhenBackInFront(): () => void {
   return release;
 }
 
+/** A payment this page waits for: WeChat's response to come, and the amount paid. */
+interface StartedPayment {
+  response: Promise<WeChatPaymentResponse>;
+  amount: string;
+}
+
 /** Asks the prepay values and starts the payment; what to wait for where the page waits itself. */
-async function handOver(orderId: string, kind: string): Promise<{ payment: StartedPayment; amount: string } | null> {
+async function handOver(orderId: string, kind: string): Promise<StartedPayment | null> {
   Overlay.showLoading();
   let prepay: PrepayInfo;
   try {
@@ -138,7 +142,7 @@ async function handOver(orderId: string, kind: string): Promise<{ payment: Start
     await wechat.pay({ ...values, extData: payExtData(kind, prepay.payamount, orderId) });
     return null;
   }
-  return { payment: WechatHelper.startPayment(values), amount: prepay.payamount ?? '' };
+  return { response: WechatHelper.weChatPay(values), amount: prepay.payamount ?? '' };
 }
 
 /** Opens the comment form of an order; nothing waits for it. */
