@@ -14,13 +14,13 @@ import { Navigator } from '../route/navigator';
 import { consoleText, flushWithTimers, requestTracesIn } from '../test/doubles';
 import { frontBundle, renderNavigator } from '../test/render_app';
 import { HttpUtil } from '../utils/HttpUtil';
+import { PENALTY_CHECK_PATH } from '../widgets/penalty_dialog';
 import {
   BANNER_LIST_PATH,
   BusinessHomePage,
   BusinessHomeTabbar,
   LocationMarker,
   MAP_DID_LOAD_LOG,
-  PENALTY_CHECK_PATH,
   SERVICE_ITEM_LIST_PATH,
 } from './business_home_page';
 

@@ -28,11 +28,10 @@ import { AppBarTheme } from '../widgets/app_bar';
 import { type RequestState, useLatestRequest } from '../widgets/latest_request';
 import { Carousel } from '../widgets/carousel';
 import { SquareSwiperPagination } from '../widgets/page_indicator';
-import { offerPenaltyPayment, PENALTY_OWED_CODE } from '../widgets/penalty_dialog';
+import { offerPenaltyPayment, PENALTY_CHECK_PATH, PENALTY_OWED_CODE } from '../widgets/penalty_dialog';
 import { useOpenOnce } from '../widgets/open_once';
 import { PlaceholderPage } from '../widgets/placeholder_page';
 
-export const PENALTY_CHECK_PATH = '/blade-app/coal/getWyOrderByUser';
 export const BANNER_LIST_PATH = '/blade-app/advertise/list';
 export const SERVICE_ITEM_LIST_PATH = '/blade-app/helpstar/list';
 export const ITEMS_PER_PAGE = 8;

@@ -9,12 +9,12 @@ import { RouteConstant } from '../route/route_constant';
 import { requestTracesIn } from '../test/doubles';
 import { frontBundle } from '../test/render_app';
 import { flush, imagePicker, openPage, popWith, registrationHarness, tap, type } from '../test/registration_form';
+import { PENALTY_CHECK_PATH } from '../widgets/penalty_dialog';
 import {
   addNewPart,
   CREATE_ORDER_PATH,
   INIT_DATA_PATH,
   lineAmount,
-  PENALTY_CHECK_PATH,
   referencePrice,
   TavrolForm,
 } from './business_tavrol_page';

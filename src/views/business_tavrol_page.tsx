@@ -23,7 +23,7 @@ import { type SheetScope, showBottomSheet } from '../widgets/bottom_sheet';
 import { CountStepper } from '../widgets/count_stepper';
 import { passesChecks } from '../widgets/form_rows';
 import { newMap } from '../widgets/order_body';
-import { offerPenaltyPayment, PENALTY_OWED_CODE } from '../widgets/penalty_dialog';
+import { offerPenaltyPayment, PENALTY_CHECK_PATH, PENALTY_OWED_CODE } from '../widgets/penalty_dialog';
 import { ORDER_FORM_PHOTOS, type PhotoListState, type PhotoSheet, usePhotoList } from '../widgets/photo_flows';
 import { CameraIcon, PhotoThumbnails } from '../widgets/photo_thumbnails';
 import { FixedExtentScrollController, WheelPicker } from '../widgets/picker';
@@ -33,7 +33,6 @@ import { IconSlideAction, Slidable, SlidableController, SlidableDrawerActionPane
 import { TextEditingController } from '../widgets/text_editing_controller';
 
 export const INIT_DATA_PATH = '/blade-app/ordertj/merchatOrderInitData';
-export const PENALTY_CHECK_PATH = '/blade-app/coal/getWyOrderByUser';
 export const CREATE_ORDER_PATH = '/blade-app/coal/merchantCreateOrder';
 
 const PAGE_GREY = argb(0xfff7f7f7);

@@ -10,6 +10,9 @@ export const PENALTY_ORDER_INDEX = 5;
 export const PENALTY_TITLE = '支付违约金';
 export const PENALTY_CONTENT = '   由于您上一笔订单违约取消\n您需支付违约金后，才可下单';
 
+/** Asks whether an unpaid penalty blocks ordering, before the home shows and before an order goes out. */
+export const PENALTY_CHECK_PATH = '/blade-app/coal/getWyOrderByUser';
+
 /** The penalty check's `code` when an order cancelled in breach is still unpaid. */
 export const PENALTY_OWED_CODE = 400;
 
