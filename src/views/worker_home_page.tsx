@@ -20,6 +20,7 @@ import { quietly } from '../utils/quiet';
 import { getUserAllInfo } from '../utils/user_profile';
 import { AppBar } from '../widgets/app_bar';
 import { shownValue, useLatestRequest } from '../widgets/latest_request';
+import { earningsText } from '../widgets/income_order_card';
 import { useOpenOnce } from '../widgets/open_once';
 import { PhoneIcon } from '../widgets/order_views';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
@@ -357,7 +358,7 @@ function CardHead({ order, type }: { order: OrdersInfoDetail; type: OrderListTyp
 }
 
 function CardMoney({ order, type }: { order: OrdersInfoDetail; type: OrderListType }) {
-  const money = asText(order.workerrealmoney) ?? '';
+  const money = earningsText(order);
   if (type !== 2) return <Text style={[styles.money, styles.moneyValue]}>￥{money}</Text>;
   return (
     <Text style={styles.money}>
