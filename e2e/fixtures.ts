@@ -198,6 +198,21 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 /**
+ * Signs a worker in, opens the home and its drawer once the home has settled (its first page
+ * of new orders in), and opens one of the drawer's entries, whose page is then in front.
+ */
+export async function openWorkerDrawerEntry(page: Page, standIn: StandInControl, phone: string, entry: string, route: string) {
+  await standIn.signIn(page, phone);
+  await openApp(page);
+  await expect(page.getByTestId('worker-home')).toBeVisible();
+  await expect(page.getByTestId(/^order-card-/).first()).toBeVisible();
+  await expect(page.getByText('刷新成功')).toBeHidden();
+  await page.getByTestId('worker-home-menu').click();
+  await page.getByTestId('worker-drawer').getByText(entry).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/', route]);
+}
+
+/**
  * What signing in does for pushes, for an app started signed in: once the device has its
  * registration id, it is sent to the backend for the account, whose notifications then reach it
  * as soon as the device's connection is open (this waits for it).

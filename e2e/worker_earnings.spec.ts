@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, type StandInControl, stackNames, test, withHooks } from './fixtures';
+import { expect, openWorkerDrawerEntry, type StandInControl, stackNames, test, withHooks } from './fixtures';
 
 const ZHANG = '13800000002';
 const WITHDRAW = '/blade-app/transmoney/transMoneyApply';
@@ -10,12 +10,7 @@ const loading = (page: Page) => withHooks(page, (hooks) => hooks.Overlay.getSnap
 
 /** Signs the worker in and opens 我的收益 from the home's drawer. */
 async function openEarnings(page: Page, standIn: StandInControl): Promise<void> {
-  await standIn.signIn(page, ZHANG);
-  await openApp(page);
-  await expect(page.getByTestId('worker-home')).toBeVisible();
-  await page.getByTestId('worker-home-menu').click();
-  await page.getByTestId('worker-drawer').getByText('我的收益').click();
-  await expect.poll(() => stackNames(page)).toEqual(['/', 'worker_profit_page']);
+  await openWorkerDrawerEntry(page, standIn, ZHANG, '我的收益', 'worker_profit_page');
   await expect(page.getByTestId('balance')).toHaveText('￥1286.50');
   await expect(page.getByTestId(/^income-card-\d+$/).first()).toBeVisible();
   await expect(page.getByText('刷新成功')).toBeHidden();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, type Fault, openApp, type StandInControl, stackNames, test, withHooks } from './fixtures';
+import { expect, type Fault, openWorkerDrawerEntry, type StandInControl, stackNames, test, withHooks } from './fixtures';
 
 const ZHANG = '13800000002';
 const NETWORK_ERROR = '网络错误,请稍后再试～';
@@ -12,18 +12,9 @@ const ORDERS = '/blade-app/coal/workerComplateOrCancleOrderPage';
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const loading = (page: Page) => withHooks(page, (hooks) => hooks.Overlay.getSnapshot().loadingCount);
 
-/** Signs the worker in, opens the home and the drawer, and opens one of its entries. */
-async function openFromDrawer(page: Page, standIn: StandInControl, entry: string, route: string): Promise<void> {
-  await standIn.signIn(page, ZHANG);
-  await openApp(page);
-  await expect(page.getByTestId('worker-home')).toBeVisible();
-  // The home has settled once its first page of new orders is in.
-  await expect(page.getByTestId(/^order-card-/).first()).toBeVisible();
-  await expect(page.getByText('刷新成功')).toBeHidden();
-  await page.getByTestId('worker-home-menu').click();
-  await page.getByTestId('worker-drawer').getByText(entry).click();
-  await expect.poll(() => stackNames(page)).toEqual(['/', route]);
-}
+/** Signs 张师傅 in and opens one of the home drawer's entries. */
+const openFromDrawer = (page: Page, standIn: StandInControl, entry: string, route: string) =>
+  openWorkerDrawerEntry(page, standIn, ZHANG, entry, route);
 
 /** Back to the drawer beneath, and the entry once more. */
 async function reopen(page: Page, entry: string, route: string): Promise<void> {
