@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 import pngjs from 'pngjs';
 
+import { polygon } from './images/canvas.mjs';
+
 const SIZE = 144; // 48 logical pixels at 3x
 const SAMPLES = 4; // per axis, for smooth edges
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'imag', 'map');
@@ -26,20 +28,6 @@ function segment(ax, ay, bx, by, width) {
     const dy = by - ay;
     const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
     return Math.hypot(px - dx * t, py - dy * t) - width / 2;
-  };
-}
-
-function polygon(points) {
-  return (x, y) => {
-    let inside = false;
-    let best = Infinity;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      best = Math.min(best, segment(xi, yi, xj, yj, 0)(x, y));
-    }
-    return inside ? -best : best;
   };
 }
 

@@ -75,3 +75,19 @@ export class Canvas {
     writeFileSync(path, pngjs.PNG.sync.write(this.png));
   }
 }
+
+/** Signed distance to a polygon (negative inside), by its edges and the even-odd rule. */
+export function polygon(points) {
+  return (x, y) => {
+    let best = Infinity;
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [ax, ay] = points[j];
+      const [bx, by] = points[i];
+      const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+      best = Math.min(best, Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))));
+      if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
+    }
+    return inside ? -best : best;
+  };
+}

@@ -1,25 +1,9 @@
 // Draws the grade centre's pictures into src/imag/index/: the three medals (bronze, silver,
 // gold; 110 × 110) and the privilege's clock (40 × 40), at triple density.
 // node scripts/images/worker_gradle.mjs
-import { Canvas, hex } from './canvas.mjs';
+import { Canvas, hex, polygon } from './canvas.mjs';
 
 const out = new URL('../../src/imag/index/', import.meta.url).pathname;
-
-/** Signed distance to a polygon (negative inside), by its edges and the even-odd rule. */
-function polygon(points) {
-  return (x, y) => {
-    let best = Infinity;
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [ax, ay] = points[j];
-      const [bx, by] = points[i];
-      const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
-      best = Math.min(best, Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))));
-      if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
-    }
-    return inside ? -best : best;
-  };
-}
 
 /** A five-pointed star, one point up. */
 function star(cx, cy, outer, inner) {
