@@ -5,6 +5,7 @@ import { imagePicker } from '../platform/image_picker/fake';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { recordToasts, withReactNativeFormData } from '../test/doubles';
+import { heldAnswer } from '../test/page_doubles';
 import { EmptyHome, renderNavigator } from '../test/render_app';
 import { loadBottomSheetView, resetBottomSheets } from '../widgets/bottom_sheet';
 import { COMMENT_SAVE_PATH, commentBody, QUICK_TAG_TITLES, type QuickTag, tagComment, toggleTag } from './buiness_comment_form_page';
@@ -135,14 +136,14 @@ describe('the comment form', () => {
   });
 
   it('a comment saved after the merchant went back closes none of the pages in front', async () => {
-    let answer: (reply: FakeAnswer) => void = () => {};
-    http.on('POST', COMMENT_SAVE_PATH, () => new Promise((done) => (answer = done)));
+    const held = heldAnswer();
+    http.on('POST', COMMENT_SAVE_PATH, held.answer);
     await openOver('list', 'detail');
     fireEvent.changeText(screen.getByTestId('comment-text'), '很好');
     fireEvent.press(screen.getByTestId('comment-done'));
     await act(async () => Navigator.pop());
     await waitFor(() => expect(Navigator.stackNames()).toEqual(['/', RouteConstant.BUSINESS_ORDER_PAGE, RouteConstant.ORDER_DETAIL_PAGE]));
-    await act(async () => answer(ok));
+    await act(async () => held.release(ok));
     await settle();
     expect(Navigator.stackNames()).toEqual(['/', RouteConstant.BUSINESS_ORDER_PAGE, RouteConstant.ORDER_DETAIL_PAGE]);
   });
