@@ -1,6 +1,12 @@
+const { FileStore } = require('@expo/metro-config/file-store');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
+
+// The cache stays inside the checkout: in the shared temp folder, a build made while
+// another checkout built could take that checkout's transformed settings.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 // On the web, gesture-handler's optional Reanimated hook-up would pull Reanimated
 // (some 700 KB) into the start-up bundle; there it runs gesture callbacks on the JS
