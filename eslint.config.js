@@ -32,6 +32,15 @@ const TEST_HOOKS = {
   message: 'Only the end-to-end entry (src/entry.e2e.ts) imports the test hooks.',
 };
 
+// A page's answer that arrives after the user went back must move no page: pages (and the
+// views inside them) navigate through their own usePageNavigator(), which does nothing once
+// the page has gone. The app-wide Navigator is for code that is not a page.
+const APP_WIDE_NAVIGATOR = {
+  regex: '(^|/)route/navigator$',
+  importNames: ['Navigator'],
+  message: 'A page navigates through usePageNavigator() of src/route/navigator, which acts for that page only.',
+};
+
 const restricted = (...patterns) => ['error', { paths: [TEXT_VIEWS], patterns }];
 
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
@@ -64,6 +73,8 @@ module.exports = defineConfig([
       'no-restricted-imports': restricted(SDK_PACKAGES, TEST_HOOKS),
       // A module never reaches itself through its imports (lazy imports included).
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The browser's own `navigation` would stand in for a page's navigator that was never asked for.
+      'no-restricted-globals': ['error', { name: 'navigation', message: 'Take the page navigator: const navigation = usePageNavigator().' }],
     },
   },
   // The end-to-end entry and its hooks.
@@ -100,11 +111,17 @@ module.exports = defineConfig([
     files: ['src/views/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': restricted(SDK_PACKAGES, TEST_HOOKS, {
+      'no-restricted-imports': restricted(SDK_PACKAGES, TEST_HOOKS, APP_WIDE_NAVIGATOR, {
         regex: '^\\./',
         message: 'A page does not import another page: what two pages share goes to src/widgets/ or src/utils/.',
       }),
     },
+  },
+  {
+    // The sign-in routine replaces the whole stack whichever page signed in.
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/widgets/login_success.ts'],
+    rules: { 'no-restricted-imports': restricted(SDK_PACKAGES, TEST_HOOKS, APP_WIDE_NAVIGATOR) },
   },
   {
     // The text views themselves wrap React Native's.

@@ -8,7 +8,7 @@ import { wechat } from './platform/wechat/fake';
 import { Navigator } from './route/navigator';
 import { RouteConstant } from './route/route_constant';
 import { EmptyHome, frontBundle, renderNavigator } from './test/render_app';
-import { initWeChat, PAY_NOTIFY_PATH, payExtData, readPayExtData, WECHAT_FAILED, WechatHelper } from './weixin';
+import { initWeChat, PAY_NOTIFY_PATH, payExtData, payOnAndroid, readPayExtData, WECHAT_FAILED, WechatHelper } from './weixin';
 
 const onAndroid = Platform.OS === 'android';
 const NOTICE = `${PAY_NOTIFY_PATH}1234`;
@@ -28,6 +28,16 @@ async function flush() {
     await new Promise((done) => setTimeout(done, 300));
   });
 }
+
+const SEVEN_VALUES = {
+  appId: 'wx0123456789abcdef',
+  partnerId: '1900000109',
+  prepayId: 'wx201410272009395522657a690389285100',
+  packageValue: 'Sign=WXPay',
+  nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+  timeStamp: 1766370000,
+  sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+};
 
 const notices = () => http.requests().filter((request) => request.path.startsWith(PAY_NOTIFY_PATH));
 
@@ -71,6 +81,12 @@ describe('the payment-result handler', () => {
 
   const noticeAnswers = (answer: Parameters<typeof http.on>[2]) => http.on('POST', NOTICE, answer);
 
+  /** WeChat pays what the page in front started, as the paying page starts it on Android. */
+  async function paidFromFront(extData: string) {
+    await payOnAndroid(Navigator.frontPage(), { ...SEVEN_VALUES, extData });
+    wechat.respondToPayment(0, extData);
+  }
+
   beforeEach(async () => {
     await initWeChat();
     noticeAnswers({ body: { code: 200, success: true, data: null, msg: '' } });
@@ -110,7 +126,7 @@ describe('the payment-result handler', () => {
       ['somethingelse', 'detail', ['/', 'order_detail_page']],
     ])('tells the backend about a paid "%s" from the %s and then navigates by kind', async (kind, from, stack) => {
       await payingFrom(from);
-      wechat.respondToPayment(0, payExtData(kind, '88.00', '1234'));
+      await paidFromFront(payExtData(kind, '88.00', '1234'));
       await flush();
       expect(notices().map((request) => request.method)).toEqual(['POST']);
       expect(Navigator.stackNames()).toEqual(stack);
@@ -119,7 +135,7 @@ describe('the payment-result handler', () => {
 
     it('closes the detail page of a paid penalty with "true" for its opener', async () => {
       await payingFrom('detail');
-      wechat.respondToPayment(0, payExtData('weiyuehoutai', '20', '1234'));
+      await paidFromFront(payExtData('weiyuehoutai', '20', '1234'));
       await flush();
       await expect(openerGot).resolves.toBe('true');
     });
@@ -128,7 +144,7 @@ describe('the payment-result handler', () => {
       'gives the payment result page of "%s" the amount and the order id',
       async (kind) => {
         await payingFrom(kind === 'daizhifu' ? 'list' : 'detail');
-        wechat.respondToPayment(0, payExtData(kind, '88.00', '1234'));
+        await paidFromFront(payExtData(kind, '88.00', '1234'));
         await flush();
         expect(Navigator.currentRouteName()).toBe('business_pay_success_page');
         expect(frontBundle()?.toString()).toBe('{payamount: 88.00, id: 1234}');
@@ -139,7 +155,7 @@ describe('the payment-result handler', () => {
       await payingFrom('list');
       let answer: (value: FakeAnswer) => void = () => {};
       noticeAnswers(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
-      wechat.respondToPayment(0, payExtData('daizhifu', '88.00', '1234'));
+      await paidFromFront(payExtData('daizhifu', '88.00', '1234'));
       await flush();
       expect(Navigator.stackNames()).toEqual(['/', 'business_order_page']);
       answer({ body: { code: 200 } });
@@ -149,11 +165,25 @@ describe('the payment-result handler', () => {
       await act(async () => Navigator.pop());
       await flush();
       noticeAnswers({ status: 500, body: { code: 500 } });
-      wechat.respondToPayment(0, payExtData('weiyue', '20', '1234'));
-      wechat.respondToPayment(0, payExtData('daizhifu', '20', '1234'));
+      await paidFromFront(payExtData('weiyue', '20', '1234'));
+      await paidFromFront(payExtData('daizhifu', '20', '1234'));
       await flush();
       expect(Overlay.getSnapshot().toast?.text).toBe('网络错误,请稍后再试～');
       expect(Navigator.stackNames()).toEqual(['/', 'business_order_page']);
+    });
+
+    it.each([
+      ['daizhifuhoutai', ['/', 'business_order_page', 'business_pay_success_page']],
+      ['weiyuehoutai', ['/', 'business_order_page']],
+    ])('acts for the detail page that paid "%s" after it has gone: %j', async (kind, stack) => {
+      await payingFrom('list');
+      await act(async () => void Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: '1234', index: 3 }));
+      await flush();
+      await payOnAndroid(Navigator.frontPage(), { ...SEVEN_VALUES, extData: payExtData(kind, '88.00', '1234') });
+      await act(async () => Navigator.pop());
+      wechat.respondToPayment(0, payExtData(kind, '88.00', '1234'));
+      await flush();
+      expect(Navigator.stackNames()).toEqual(stack);
     });
 
     it.each([[null], ['daizhifu'], ['daizhifu:88.00']])(

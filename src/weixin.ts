@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { Overlay } from './platform/overlay';
 import { Settings } from './platform/settings';
 import { wechat, type WeChatPaymentResponse, type WeChatPayRequest, type WeChatResponse } from './platform/wechat';
-import { Navigator } from './route/navigator';
+import { Navigator, type PageNavigator } from './route/navigator';
 import { RouteConstant } from './route/route_constant';
 import { describeError } from './utils/api_log';
 import { HttpUtil } from './utils/HttpUtil';
@@ -59,17 +59,23 @@ export async function notifyPayment(orderId: string): Promise<void> {
   await new HttpUtil().post(PAY_NOTIFY_PATH + orderId);
 }
 
-/** Where the app goes after a completed payment, by what was paid and from where. */
-export function navigateAfterPayment(kind: string, amount: string, orderId: string): void {
+/**
+ * Where the app goes after a completed payment, by what was paid and from where, for the page
+ * that paid (null: not known). The result page replaces the detail page that paid, or shows over
+ * what is in front once that page has gone; a paid penalty closes only the page that paid it.
+ */
+export function navigateAfterPayment(payer: PageNavigator | null, kind: string, amount: string, orderId: string): void {
+  const result = { payamount: amount, id: orderId };
   switch (kind) {
     case PayKind.ORDER_FROM_LIST:
-      void Navigator.pushNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, { payamount: amount, id: orderId });
+      void Navigator.pushNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, result);
       break;
     case PayKind.ORDER_FROM_DETAIL:
-      void Navigator.pushReplacementNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, { payamount: amount, id: orderId });
+      if (payer?.isOpen()) void payer.pushReplacementNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, result);
+      else void Navigator.pushNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, result);
       break;
     case PayKind.PENALTY_FROM_DETAIL:
-      Navigator.pop('true');
+      payer?.pop('true');
       break;
     default:
       // A penalty paid from the list stays where it is; an unknown kind goes nowhere.
@@ -99,8 +105,20 @@ export async function onPaymentResponse(response: WeChatResponse): Promise<void>
     console.log('Payment without readable extra data:', response.extData);
     return;
   }
+  const payer = payingPages.get(response.extData ?? '') ?? null;
+  payingPages.delete(response.extData ?? '');
   await notifyPayment(extra.orderId);
-  navigateAfterPayment(extra.kind, extra.amount, extra.orderId);
+  navigateAfterPayment(payer, extra.kind, extra.amount, extra.orderId);
+}
+
+// The page that started each Android payment, by the payment's extra data: the result
+// handler navigates for that page.
+const payingPages = new Map<string, PageNavigator>();
+
+/** Starts an Android payment, whose result the start-up handler acts on for the paying page. */
+export async function payOnAndroid(payer: PageNavigator, request: WeChatPayRequest): Promise<void> {
+  if (request.extData) payingPages.set(request.extData, payer);
+  await wechat.pay(request);
 }
 
 // Each response is its own task; a failed notice has shown the API client's toast already.

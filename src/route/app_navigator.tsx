@@ -49,11 +49,12 @@ type RouteScreenProps = StackScreenProps<StackParamList>;
 function routeScreen(definition: RouteDefinition): ComponentType<RouteScreenProps> {
   function RouteScreen({ route }: RouteScreenProps) {
     const argId = route.params?.argId;
+    const routeKey = route.key;
     // Built once per route: the page keeps its state while it lives.
     const [scope, page] = useMemo(() => {
       const bundle = bundleOf(argId);
-      return [{ name: definition.name, bundle, argId }, definition.handler(bundle)] as const;
-    }, [argId]);
+      return [{ name: definition.name, bundle, argId, routeKey }, definition.handler(bundle)] as const;
+    }, [argId, routeKey]);
     // A page whose code is still loading shows the blank page background.
     return (
       <RouteScopeContext.Provider value={scope}>
@@ -65,12 +66,15 @@ function routeScreen(definition: RouteDefinition): ComponentType<RouteScreenProp
   return RouteScreen;
 }
 
-function homeScreen(Home: ComponentType): ComponentType {
-  function HomeScreen() {
+function homeScreen(Home: ComponentType): ComponentType<RouteScreenProps> {
+  function HomeScreen({ route }: RouteScreenProps) {
+    const scope = useMemo(() => ({ name: HOME_ROUTE, bundle: undefined, routeKey: route.key }), [route.key]);
     return (
-      <View style={styles.fill} testID="first-page">
-        <Home />
-      </View>
+      <RouteScopeContext.Provider value={scope}>
+        <View style={styles.fill} testID="first-page">
+          <Home />
+        </View>
+      </RouteScopeContext.Provider>
     );
   }
   return HomeScreen;

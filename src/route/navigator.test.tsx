@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { renderNavigator } from '../test/render_app';
 import { Text } from '../theme/text';
-import { Navigator } from './navigator';
+import { Navigator, type PageNavigator } from './navigator';
 import { RouteConstant, type RouteName } from './route_constant';
 
 function Home() {
@@ -96,5 +96,65 @@ describe('Navigator', () => {
       Navigator.pushNamed(RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE);
     });
     expect(screen.getByTestId('page-WORKER_TAKE_MOENY_RESULT_PAGE')).toBeTruthy();
+  });
+
+  describe('a page\'s navigator', () => {
+    /** The order list, with the order detail opened over it; the detail's navigator. */
+    async function detailOverList() {
+      let detailClosed: Promise<string | undefined> = Promise.resolve(undefined);
+      await act(async () => {
+        void Navigator.pushNamed(RouteConstant.BUSINESS_ORDER_PAGE, { index: 0 });
+        detailClosed = Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: '12', index: 5 });
+      });
+      return { detail: Navigator.frontPage(), detailClosed };
+    }
+
+    const pay = { payamount: '10', id: '12' };
+    const operations: [string, (page: PageNavigator) => unknown][] = [
+      ['pop', (page) => page.pop('true')],
+      ['pushNamed', (page) => page.pushNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, pay)],
+      ['pushReplacementNamed', (page) => page.pushReplacementNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, pay)],
+      ['popAndPushNamed', (page) => page.popAndPushNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, pay)],
+      ['pushNamedAndRemoveAll', (page) => page.pushNamedAndRemoveAll(RouteConstant.LOGIN_PAGE)],
+    ];
+
+    it.each(operations)('moves nothing with %s once its page has gone back', async (_name, operate) => {
+      const { detail } = await detailOverList();
+      await act(async () => Navigator.pop());
+      expect(detail.isOpen()).toBe(false);
+      await act(async () => {
+        await operate(detail);
+      });
+      await settle();
+      expect(Navigator.stackNames()).toEqual(['/', 'business_order_page']);
+    });
+
+    it.each<[string, (page: PageNavigator) => unknown, string[]]>([
+      ['pop', (page) => page.pop('true'), ['/', 'webview_page']],
+      ['pushReplacementNamed', (page) => page.pushReplacementNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, pay), ['/', 'business_pay_success_page', 'webview_page']],
+      ['pushNamed', (page) => page.pushNamed(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE, pay), ['/', 'order_detail_page', 'webview_page']],
+    ])('with another page over its own, %s acts on its page, never on the one in front', async (_name, operate, stack) => {
+      await act(async () => {
+        void Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: '12', index: 5 });
+      });
+      const detail = Navigator.frontPage();
+      await act(async () => {
+        void Navigator.pushNamed(RouteConstant.WEBVIEW_PAGE, { title: '隐私政策', webUrl: 'https://example.com' });
+      });
+      await act(async () => {
+        void operate(detail);
+      });
+      await settle();
+      expect(Navigator.stackNames()).toEqual(stack);
+    });
+
+    it('pops its page with the result for the opener, and tells the page under it', async () => {
+      const { detail, detailClosed } = await detailOverList();
+      expect(detail.opener()?.routeName).toBe('business_order_page');
+      expect(detail.opener()?.opener()?.routeName).toBe('/');
+      await act(async () => detail.pop('true'));
+      await expect(detailClosed).resolves.toBe('true');
+      expect(detail.opener()).toBeNull();
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationAction, type NavigationState, StackActions } from '@react-navigation/native';
-import { useCallback, useContext } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 
 import type { Bundle } from './bundle';
 import { PageRouter, type RouteParams } from './page_router';
@@ -98,13 +98,115 @@ export function usePageResult(): (result: PoppedValue) => void {
 }
 
 /**
- * Whether the calling page is still in the stack. A reply that comes after the page was
- * left (it may still be sliding out) must not navigate on its behalf.
+ * Navigation on behalf of one page. Every operation acts for that page and does nothing
+ * once it has left the stack, so an answer that comes after the user went back moves no
+ * page: it pops or replaces that page wherever it stands, and pushes only while the page
+ * is the one in front.
  */
-export function usePageIsOpen(): () => boolean {
-  const argId = useContext(RouteScopeContext)?.argId;
-  return useCallback(() => argId === undefined || pending.has(argId), [argId]);
+export interface PageNavigator {
+  /** The page's route name. */
+  readonly routeName: string | undefined;
+  /** Whether the page is still on the stack. */
+  isOpen(): boolean;
+  /** Pushes a route over the page while it is in front; otherwise completes at once with nothing. */
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgumentsParam<N>): Promise<RouteResult<N> | undefined>;
+  /** Closes the page, handing its opener the result (without one: what `usePageResult` set). */
+  pop(result?: PoppedValue): void;
+  /** Closes the page, then pushes a route. */
+  popAndPushNamed<N extends RouteName>(name: N, ...args: RouteArgumentsParam<N>): Promise<RouteResult<N> | undefined>;
+  /** Puts a route in the page's place. */
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgumentsParam<N>): Promise<RouteResult<N> | undefined>;
+  /** Replaces the whole stack by a route. */
+  pushNamedAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgumentsParam<N>): Promise<RouteResult<N> | undefined>;
+  /** The page under this one, the one that opened it; none for the bottom page or a page that has left. */
+  opener(): PageNavigator | null;
 }
+
+const nothing = <T>(): Promise<T | undefined> => Promise.resolve(undefined);
+
+function stackState(): NavigationState | undefined {
+  return PageRouter.navigatorKey.isReady() ? PageRouter.navigatorKey.getRootState() : undefined;
+}
+
+/** Where the route stands on the stack, -1 once it has left. */
+function stackIndex(routeKey: string): number {
+  return stackState()?.routes.findIndex((route) => route.key === routeKey) ?? -1;
+}
+
+/** An action aimed at one route of the stack, not at the route in front. */
+function aimedAt(action: NavigationAction, routeKey: string): NavigationAction {
+  return { ...action, source: routeKey, target: stackState()?.key };
+}
+
+/** The navigator of the page shown under a route key. */
+export function navigatorOfRoute(routeKey: string): PageNavigator {
+  const route = () => stackState()?.routes[stackIndex(routeKey)];
+  const isOpen = () => stackIndex(routeKey) >= 0;
+  const self: PageNavigator = {
+    routeName: route()?.name,
+    isOpen,
+    pushNamed: (name, ...[args]) => {
+      const state = stackState();
+      if (!state || state.routes[state.index]?.key !== routeKey) return nothing();
+      return Navigator.pushNamed(name, ...([args] as RouteArgumentsParam<typeof name>));
+    },
+    pop(result) {
+      const index = stackIndex(routeKey);
+      if (index <= 0) return;
+      const argId = (route()?.params as RouteParams | undefined)?.argId;
+      const waiting = argId ? pending.get(argId) : undefined;
+      if (waiting && result !== undefined) waiting.result = result;
+      navigator().dispatch(aimedAt(StackActions.pop(), routeKey));
+    },
+    popAndPushNamed: (name, ...[args]) => {
+      if (stackIndex(routeKey) <= 0) return nothing();
+      assertDefined(name);
+      self.pop();
+      return open(name, args, (params) => StackActions.push(name, params));
+    },
+    pushReplacementNamed: (name, ...[args]) => {
+      if (!isOpen()) return nothing();
+      return open(name, args, (params) => aimedAt(StackActions.replace(name, params), routeKey));
+    },
+    pushNamedAndRemoveAll: (name, ...[args]) => {
+      if (!isOpen()) return nothing();
+      return Navigator.pushNamedAndRemoveAll(name, ...([args] as RouteArgumentsParam<typeof name>));
+    },
+    opener() {
+      const index = stackIndex(routeKey);
+      const below = index > 0 ? stackState()?.routes[index - 1] : undefined;
+      return below ? navigatorOfRoute(below.key) : null;
+    },
+  };
+  return self;
+}
+
+/**
+ * The calling page's navigator. Pages navigate only through it: taps and answers alike act
+ * for the page, and an answer for a page that has gone moves nothing.
+ */
+export function usePageNavigator(): PageNavigator {
+  const routeKey = useContext(RouteScopeContext)?.routeKey;
+  return useMemo(() => (routeKey === undefined ? frontPageNavigator : navigatorOfRoute(routeKey)), [routeKey]);
+}
+
+// Outside a route (a view rendered on its own in a test) the page is whichever is in front.
+const frontPageNavigator: PageNavigator = {
+  get routeName() {
+    return Navigator.currentRouteName();
+  },
+  isOpen: () => true,
+  pushNamed: (name, ...args) => Navigator.pushNamed(name, ...args),
+  pop: (result) => Navigator.pop(result),
+  popAndPushNamed: (name, ...args) => Navigator.popAndPushNamed(name, ...args),
+  pushReplacementNamed: (name, ...args) => Navigator.pushReplacementNamed(name, ...args),
+  pushNamedAndRemoveAll: (name, ...args) => Navigator.pushNamedAndRemoveAll(name, ...args),
+  opener() {
+    const state = stackState();
+    const below = state && state.index > 0 ? state.routes[state.index - 1] : undefined;
+    return below ? navigatorOfRoute(below.key) : null;
+  },
+};
 
 /**
  * The navigation operations the pages use; they work the same from code that is not a
@@ -153,6 +255,12 @@ export const Navigator = {
     ...[args]: RouteArgumentsParam<N>
   ): Promise<RouteResult<N> | undefined> {
     return open(name, args, (params) => CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  },
+
+  /** The navigator of the page in front now, bound to that page. */
+  frontPage(): PageNavigator {
+    const front = PageRouter.navigatorKey.isReady() ? PageRouter.navigatorKey.getCurrentRoute() : undefined;
+    return front ? navigatorOfRoute(front.key) : frontPageNavigator;
   },
 
   /** The name of the route in front. */

@@ -134,8 +134,10 @@ export function toBundle(args: object | undefined): Bundle | undefined {
 export interface RouteScope {
   name: string;
   bundle: Bundle | undefined;
-  /** The navigator's key of this route (what its push completes under). */
+  /** The id of the route's push (what its push completes under and its Bundle is kept by). */
   argId?: string;
+  /** The navigator's key of the route, by which its page navigates for itself. */
+  routeKey?: string;
 }
 
 export const RouteScopeContext = createContext<RouteScope | null>(null);

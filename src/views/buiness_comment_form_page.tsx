@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { Overlay } from '../platform/overlay';
 import { h, r, sp, w } from '../platform/screen';
-import { Navigator, usePageIsOpen } from '../route/navigator';
+import { type PageNavigator, usePageNavigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
@@ -84,11 +84,10 @@ export async function submitOrderComment(comment: Omit<OrderComment, 'orderId'> 
 }
 
 /** The form closes, and so does the page that opened it, unless that is the home at the bottom. */
-function closeFormAndOpener(): void {
-  const stack = Navigator.stackNames();
-  const opener = stack[stack.length - 2];
-  Navigator.pop();
-  if (stack.length > 2 && opener !== RouteConstant.BUSINESS_HOME_TABBAR) Navigator.pop();
+function closeFormAndOpener(navigation: PageNavigator): void {
+  const opener = navigation.opener();
+  navigation.pop();
+  if (opener?.opener() && opener.routeName !== RouteConstant.BUSINESS_HOME_TABBAR) opener.pop();
 }
 
 /** The merchant rates a finished order: whole stars, a comment the quick tags can write, photos. */
@@ -101,7 +100,7 @@ export function BuinessCommentFormPage() {
   const photos = usePhotoList(COMMENT_FORM_PHOTOS);
   const pickCommentPhotos = photos.showPhotoSheet;
   const sendOnce = useSendOnce();
-  const isOpen = usePageIsOpen();
+  const navigation = usePageNavigator();
 
   const tapTag = (at: number) => {
     const next = toggleTag(tags, at);
@@ -114,7 +113,7 @@ export function BuinessCommentFormPage() {
     sendOnce(async () => {
       const saved = await submitOrderComment({ orderId, comment, urls: photos.urls, stars });
       // A reply after the merchant went back closes nothing: the pages in front are others'.
-      if (saved && isOpen()) closeFormAndOpener();
+      if (saved) closeFormAndOpener(navigation);
       return saved;
     });
 

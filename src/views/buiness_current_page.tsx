@@ -9,7 +9,7 @@ import type { MapController, MapCoordinate, MapMarker, MapOptions } from '../pla
 import { MapView } from '../platform/map_view';
 import { Overlay } from '../platform/overlay';
 import { h, r, ScreenUtil, sp, w } from '../platform/screen';
-import { Navigator } from '../route/navigator';
+import { type PageNavigator, usePageNavigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
@@ -96,18 +96,17 @@ export class ServicePointMarker {
  * "取消订单" of the page: the breach warning whatever the status (a worker may be on the way);
  * once the backend has cancelled, the page closes if it is still open.
  */
-export function cancelCurrentOrder(order: OrdersInfoDetail, pageIsOpen: () => boolean): void {
+export function cancelCurrentOrder(order: OrdersInfoDetail, navigation: PageNavigator): void {
   showCancelOrderDialog({
     orderId: orderIdText(order),
     content: CANCEL_IN_BREACH_TEXT,
-    onCancelled: () => {
-      if (pageIsOpen()) Navigator.pop();
-    },
+    onCancelled: () => navigation.pop(),
   });
 }
 
 /** The merchant's open order: the map with its point, and a panel with its state, worker and details. */
 export function BusinessCurrentPage() {
+  const navigation = usePageNavigator();
   const args = useRouteArgs(RouteConstant.BUSINESS_CURRENT_PAGE);
   const [id] = useState(() => args.getString('id') ?? '');
   const [order, setOrder] = useState<OrdersInfoDetail | null>(null);
@@ -164,7 +163,7 @@ export function BusinessCurrentPage() {
   }, []);
 
   const cancel = () => {
-    if (order) cancelCurrentOrder(order, () => open.current);
+    if (order) cancelCurrentOrder(order, navigation);
   };
 
   const body = (
@@ -173,7 +172,7 @@ export function BusinessCurrentPage() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="返回"
-        onPress={() => Navigator.pop()}
+        onPress={() => navigation.pop()}
         hitSlop={8}
         style={[styles.back, { top: insets.top + h(8) }]}
         testID="current-back"

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, r, sp, w } from '../platform/screen';
-import { Navigator } from '../route/navigator';
+import { usePageNavigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { Palette } from '../theme/palette';
@@ -13,6 +13,7 @@ import { ZText } from '../widgets/CurrencyWidget';
 
 /** A paid order: the amount as the backend wrote it, then home or on to the comment form. */
 export function BuinessPaySuccessPage() {
+  const navigation = usePageNavigator();
   const args = useRouteArgs(RouteConstant.BUSINESS_PAY_SUCCESS_PAGE);
   const [{ payamount, id }] = useState(() => ({ payamount: args.getString('payamount') ?? '', id: args.getString('id') ?? '' }));
   const insets = useSafeAreaInsets();
@@ -37,7 +38,7 @@ export function BuinessPaySuccessPage() {
       <View style={[styles.buttons, { paddingBottom: insets.bottom + h(20) }]}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => leave(() => void Navigator.pushNamedAndRemoveAll(RouteConstant.BUSINESS_HOME_TABBAR))}
+          onPress={() => leave(() => void navigation.pushNamedAndRemoveAll(RouteConstant.BUSINESS_HOME_TABBAR))}
           style={[styles.button, styles.home]}
           testID="pay-success-home"
         >
@@ -45,7 +46,7 @@ export function BuinessPaySuccessPage() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => leave(() => void Navigator.popAndPushNamed(RouteConstant.BUINESS_COMMENT_FORM_PAGE, { id }))}
+          onPress={() => leave(() => void navigation.popAndPushNamed(RouteConstant.BUINESS_COMMENT_FORM_PAGE, { id }))}
           style={[styles.button, styles.comment]}
           testID="pay-success-comment"
         >

@@ -5,7 +5,7 @@ import { type AddressInfo, AddressState } from '../model/address_info';
 import { Overlay } from '../platform/overlay';
 import { h, sp, w } from '../platform/screen';
 import { useCityInfo } from '../provider/CityInfo';
-import { Navigator, usePageIsOpen } from '../route/navigator';
+import { type PageNavigator, usePageNavigator } from '../route/navigator';
 import { argb, Palette } from '../theme/palette';
 import { Text, TextInput } from '../theme/text';
 import { HttpUtil } from '../utils/HttpUtil';
@@ -36,8 +36,6 @@ export interface AddressForm {
   region: PickedRegion | null;
   detail: string;
   phone: string;
-  /** False once the page has been left: a late reply then closes nothing. */
-  isOpen?: () => boolean;
 }
 
 /** The save body: the region's six values, the detail, the phone, and the four names joined by "/". */
@@ -54,8 +52,8 @@ export function saveAndUseBody(region: PickedRegion, detail: string, phone: stri
  * "保存并使用": region, phone and detail checked in this order; the address is saved and
  * the page pops with the saved address. A refused save says nothing and the page stays.
  */
-export async function saveAndUseAddress(form: AddressForm): Promise<boolean> {
-  const { region, detail, phone, isOpen = () => true } = form;
+export async function saveAndUseAddress(form: AddressForm, navigation: PageNavigator): Promise<boolean> {
+  const { region, detail, phone } = form;
   const passed = passesChecks([
     [region === null, '请选择省市区'],
     [phone === '', '请输入手机号'],
@@ -64,8 +62,8 @@ export async function saveAndUseAddress(form: AddressForm): Promise<boolean> {
   if (!passed || region === null) return false;
   Overlay.showText('保存');
   const reply = await new HttpUtil().post(SAVE_AND_USE_PATH, { data: saveAndUseBody(region, detail, phone) });
-  if (reply.code !== 200 || !isOpen()) return false;
-  Navigator.pop(reply.data);
+  if (reply.code !== 200 || !navigation.isOpen()) return false;
+  navigation.pop(reply.data);
   return true;
 }
 
@@ -84,7 +82,7 @@ export function BuinessServiceAddressPage() {
   const [phone, setPhone] = useState('');
   // Asked when the page opens and after each region pick; only the latest ask is shown.
   const saved = useLatestRequest(getAddressList);
-  const isOpen = usePageIsOpen();
+  const navigation = usePageNavigator();
   const sendOnce = useSendOnce();
   const picking = useRef(false);
 
@@ -115,7 +113,7 @@ export function BuinessServiceAddressPage() {
   };
 
   // One save at a time; once saved, the page is closing and takes no further tap.
-  const _save = () => sendOnce(() => saveAndUseAddress({ region, detail, phone, isOpen }));
+  const _save = () => sendOnce(() => saveAndUseAddress({ region, detail, phone }, navigation));
 
   return (
     <View style={styles.page} testID="page-business_service_address_page">

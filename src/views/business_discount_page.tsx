@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 import { DiscountModel } from '../model/DiscountModel';
 import { listOf } from '../model/json_reader';
 import { h, r, sp, w } from '../platform/screen';
-import { Navigator } from '../route/navigator';
+import { usePageNavigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { Palette } from '../theme/palette';
 import { HttpUtil } from '../utils/HttpUtil';
@@ -60,9 +60,10 @@ export function expiryLine(expiredate: string | null): string | null {
 
 /** The merchant's coupons; "使用" opens the order form, which picks its own coupon. */
 export function BusinessDiscountPage() {
+  const navigation = usePageNavigator();
   const { state } = useLatestRequest(getDiscountModel);
   const openOnce = useOpenOnce();
-  const use = () => openOnce(() => Navigator.pushNamed(RouteConstant.BUSINESS_TAVROL_PAGE));
+  const use = () => openOnce(() => navigation.pushNamed(RouteConstant.BUSINESS_TAVROL_PAGE));
 
   let body;
   if (state.status === 'running') {

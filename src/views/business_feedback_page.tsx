@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Overlay } from '../platform/overlay';
 import { h, r, sp, w } from '../platform/screen';
-import { Navigator } from '../route/navigator';
+import { usePageNavigator } from '../route/navigator';
 import { Palette } from '../theme/palette';
 import { Text, TextInput } from '../theme/text';
 import { HttpUtil } from '../utils/HttpUtil';
@@ -20,6 +20,7 @@ export const FEEDBACK_MAX_LENGTH = 120;
 
 /** The merchant's feedback: a text and one to three pictures, uploaded as they are picked. */
 export function BusinessFeedbackPage() {
+  const navigation = usePageNavigator();
   const [text, setText] = useState('');
   const photos = usePhotoList(FEEDBACK_FORM_PHOTOS);
   const sendOnce = useSendOnce();
@@ -36,7 +37,7 @@ export function BusinessFeedbackPage() {
         return false;
       }
       Overlay.showText('反馈成功');
-      Navigator.pop();
+      navigation.pop();
       return true;
     });
 

@@ -17,7 +17,7 @@ import {
 import { type MapController, type MapCoordinate, type MapMarker, type MapOptions, MapView } from '../platform/map_view';
 import { h, r, sp, w } from '../platform/screen';
 import { type CityInfo, useCityInfo, useListenedCityInfo } from '../provider/CityInfo';
-import { Navigator } from '../route/navigator';
+import { type PageNavigator, usePageNavigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
@@ -187,10 +187,10 @@ export class LocationMarker {
 }
 
 /** Asks once whether a penalty blocks ordering and offers to pay it. */
-async function checkPenalty(isOpen: () => boolean): Promise<void> {
+async function checkPenalty(navigation: PageNavigator, isOpen: () => boolean): Promise<void> {
   const reply = await new HttpUtil().get(PENALTY_CHECK_PATH);
   if (reply.code !== PENALTY_OWED_CODE || !isOpen()) return;
-  offerPenaltyPayment(reply.data, { cancelToast: '取消' });
+  offerPenaltyPayment(navigation, reply.data, { cancelToast: '取消' });
 }
 
 /**
@@ -227,6 +227,7 @@ function useListReply<T>(path: string, fromJson: (json: unknown) => T, trigger: 
  * penalty and reads push notifications aloud.
  */
 export function BusinessHomePage({ tabTaps = 0 }: HomeTabProps) {
+  const navigation = usePageNavigator();
   const cityInfo = useCityInfo();
   const registerPushHandlers = usePagePushHandlers();
   const [title, setTitle] = useState('');
@@ -245,13 +246,13 @@ export function BusinessHomePage({ tabTaps = 0 }: HomeTabProps) {
       );
     };
     const stopLocation = startHomeLocation(onResult);
-    quietly(checkPenalty(() => open));
+    quietly(checkPenalty(navigation, () => open));
     registerPushHandlers({ notificationReceived: (message) => speakAlert(message) });
     return () => {
       open = false;
       stopLocation();
     };
-  }, [cityInfo, marker, registerPushHandlers]);
+  }, [cityInfo, marker, navigation, registerPushHandlers]);
 
   const banners = useListReply(BANNER_LIST_PATH, BannerImage.fromJson, tabTaps);
   const serviceItems = useListReply(SERVICE_ITEM_LIST_PATH, HomeAccessoryList.fromJson, tabTaps);
@@ -266,8 +267,8 @@ export function BusinessHomePage({ tabTaps = 0 }: HomeTabProps) {
   const openOrderForm = (item?: HomeAccessoryList) =>
     openOnce(() =>
       item?.id
-        ? Navigator.pushNamed(RouteConstant.BUSINESS_TAVROL_PAGE, { id: item.id })
-        : Navigator.pushNamed(RouteConstant.BUSINESS_TAVROL_PAGE),
+        ? navigation.pushNamed(RouteConstant.BUSINESS_TAVROL_PAGE, { id: item.id })
+        : navigation.pushNamed(RouteConstant.BUSINESS_TAVROL_PAGE),
     );
 
   return (

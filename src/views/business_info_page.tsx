@@ -7,7 +7,7 @@ import { h, sp, w } from '../platform/screen';
 import { secureRandom } from '../platform/secure_random';
 import { type WeChatAuthResponse, type WeChatResponse, wechat } from '../platform/wechat';
 import type { BundleMap } from '../route/bundle';
-import { Navigator } from '../route/navigator';
+import { usePageNavigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { logRequestFailure } from '../utils/api_log';
@@ -47,6 +47,7 @@ export function mainBusinessText(groups: readonly BrandGroup[]): string {
 
 /** Step 1 of a merchant's registration: the company's data, one market, then the binding page. */
 export function BusinessInfoPage() {
+  const navigation = usePageNavigator();
   const args = useRouteArgs(RouteConstant.BUSINESS_INFO_PAGE);
   const { region, markets, _pickRegion, _showMarketSheet } = useRegionAndMarkets('single');
   const [phone] = useState(() => args.getString('phone'));
@@ -62,7 +63,7 @@ export function BusinessInfoPage() {
   const opening = useOneAtATime();
 
   const _pickMainBusiness = async () => {
-    const picked = (await Navigator.pushNamed(RouteConstant.SELECT_CAR_PAGE, { list: brands })) as BrandGroup[] | undefined;
+    const picked = (await navigation.pushNamed(RouteConstant.SELECT_CAR_PAGE, { list: brands })) as BrandGroup[] | undefined;
     if (!picked) return;
     setBrands(picked);
     setMainBusiness(mainBusinessText(picked));
@@ -96,7 +97,7 @@ export function BusinessInfoPage() {
       address,
     };
     // Until the binding page leaves, the form opens nothing else.
-    await Navigator.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, { info: values });
+    await navigation.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, { info: values });
   };
 
   return (

@@ -9,7 +9,7 @@ import { h, r, sp, w } from '../platform/screen';
 import { Settings } from '../platform/settings';
 import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { UrlLauncher } from '../platform/url_launcher';
-import { Navigator } from '../route/navigator';
+import { usePageNavigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
@@ -51,6 +51,7 @@ export function serviceAddressText(profile: UserBasicInfo): string {
 
 /** The settings page of both roles: the user's data, the avatar and nickname changes, the hotline and log-out. */
 export function BusinessMineInfoPage() {
+  const navigation = usePageNavigator();
   const args = useRouteArgs(RouteConstant.BUSINESS_MINE_INFO_PAGE);
   const [state] = useState(() => args.getInt('state'));
   const profile = useLatestRequest(getUserAllInfo);
@@ -73,7 +74,7 @@ export function BusinessMineInfoPage() {
 
   const changeNickname = (shown: UserBasicInfo) =>
     openOnce(async () => {
-      const result = await Navigator.pushNamed(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE, { id: shown.id, name: shown.name });
+      const result = await navigation.pushNamed(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE, { id: shown.id, name: shown.name });
       if (result === 'true') profile.reload();
     });
 
@@ -91,7 +92,7 @@ export function BusinessMineInfoPage() {
       Overlay.showText('退出失败，请重试');
       return;
     }
-    void Navigator.pushNamedAndRemoveAll(RouteConstant.LOGIN_PAGE);
+    void navigation.pushNamedAndRemoveAll(RouteConstant.LOGIN_PAGE);
   };
 
   let body: ReactNode = null;

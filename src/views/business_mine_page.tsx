@@ -5,7 +5,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg'
 import type { UserBasicInfo } from '../model/user_basic_info';
 import { Overlay } from '../platform/overlay';
 import { h, r, sp, w } from '../platform/screen';
-import { Navigator } from '../route/navigator';
+import { usePageNavigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
@@ -51,6 +51,7 @@ export interface BusinessMinePageProps {
 
 /** The merchant's mine tab: the profile, the settings, the order shortcuts and the menu. */
 export function BusinessMinePage({ tabTaps = 0 }: BusinessMinePageProps) {
+  const navigation = usePageNavigator();
   const insets = useSafeAreaInsets();
   // Loaded when the tab bar shows, on every tap of its items and after a pull.
   const profile = useLatestRequest(getUserAllInfo, tabTaps);
@@ -64,14 +65,14 @@ export function BusinessMinePage({ tabTaps = 0 }: BusinessMinePageProps) {
 
   const openShortcut = (position: number) =>
     openOnce(() => {
-      const closed = Navigator.pushNamed(RouteConstant.BUSINESS_ORDER_PAGE, { index: position });
+      const closed = navigation.pushNamed(RouteConstant.BUSINESS_ORDER_PAGE, { index: position });
       Overlay.showText(SHORTCUTS[position].title);
       return closed;
     });
 
   const openMenu = (title: string) => {
     const found = MENU_ROUTES.find(([name]) => name === title);
-    if (found) openOnce(() => Navigator.pushNamed(found[1]));
+    if (found) openOnce(() => navigation.pushNamed(found[1]));
   };
 
   return (
@@ -85,7 +86,7 @@ export function BusinessMinePage({ tabTaps = 0 }: BusinessMinePageProps) {
               accessibilityRole="button"
               accessibilityLabel="个人设置"
               hitSlop={10}
-              onPress={() => openOnce(() => Navigator.pushNamed(RouteConstant.BUSINESS_MINE_INFO_PAGE, { state: 0 }))}
+              onPress={() => openOnce(() => navigation.pushNamed(RouteConstant.BUSINESS_MINE_INFO_PAGE, { state: 0 }))}
               style={styles.gear}
               testID="mine-settings"
             >

@@ -11,7 +11,7 @@ import { RouteConstant } from '../route/route_constant';
 import { recordToasts } from '../test/doubles';
 import { EmptyHome, frontBundle, renderNavigator } from '../test/render_app';
 import { CANCEL_IN_BREACH_TEXT, CANCEL_WAITING_TEXT } from '../widgets/cancel_order_dialog';
-import { PAY_NOTIFY_PATH } from '../weixin';
+import { initWeChat, PAY_NOTIFY_PATH } from '../weixin';
 import {
   cancelDialogContent,
   detailHeaderOf,
@@ -332,7 +332,7 @@ describe('goPayPage', () => {
     const stack = Navigator.stackNames();
     let paid: Promise<void> = Promise.resolve();
     await act(async () => {
-      paid = goPayPage('1234', kind);
+      paid = goPayPage(Navigator.frontPage(), '1234', kind);
     });
     expect(prepays().map((request) => request.path)).toEqual([`${path}1234`]);
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
@@ -359,7 +359,7 @@ describe('goPayPage', () => {
     await payingFrom('daizhifuhoutai');
     let paid: Promise<void> = Promise.resolve();
     await act(async () => {
-      paid = goPayPage('1234', 'daizhifuhoutai');
+      paid = goPayPage(Navigator.frontPage(), '1234', 'daizhifuhoutai');
     });
     await act(async () => wechat.respondToPayment(errCode));
     await act(async () => paid);
@@ -379,21 +379,21 @@ describe('goPayPage', () => {
     let first: Promise<void> = Promise.resolve();
     let second: Promise<void> = Promise.resolve();
     await act(async () => {
-      first = goPayPage('1234', 'daizhifu');
+      first = goPayPage(Navigator.frontPage(), '1234', 'daizhifu');
     });
     // While WeChat has it and the app is in front (a second tap), nothing more is paid.
-    await act(async () => goPayPage('1234', 'daizhifu'));
+    await act(async () => goPayPage(Navigator.frontPage(), '1234', 'daizhifu'));
     expect(wechat.payments).toEqual([SEVEN]);
     // Back from WeChat without an answer, the merchant pays again.
     act(() => [...appState].forEach((listener) => listener('background')));
     act(() => [...appState].forEach((listener) => listener('active')));
     await act(async () => {
-      second = goPayPage('1234', 'daizhifu');
+      second = goPayPage(Navigator.frontPage(), '1234', 'daizhifu');
     });
     expect(wechat.payments).toEqual([SEVEN, SEVEN]);
     await act(async () => first);
     // The first payment's end does not free the second's flag.
-    await act(async () => goPayPage('1234', 'daizhifu'));
+    await act(async () => goPayPage(Navigator.frontPage(), '1234', 'daizhifu'));
     expect(wechat.payments).toEqual([SEVEN, SEVEN]);
     await act(async () => wechat.respondToPayment(0));
     await act(async () => second);
@@ -403,6 +403,39 @@ describe('goPayPage', () => {
     expect(wechat.listeners).toBe(0);
   });
 
+  it.each([
+    ['daizhifuhoutai', ['/', 'business_order_page', 'business_pay_success_page']],
+    ['weiyuehoutai', ['/', 'business_order_page']],
+  ])('acts for the detail page that paid "%s" once it has gone, over the page left in front: %j', async (kind, stack) => {
+    await initWeChat();
+    await payingFrom('daizhifu');
+    await act(async () => void Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: '1234', index: 3 }));
+    await settle();
+    let paid: Promise<void> = Promise.resolve();
+    await act(async () => {
+      paid = goPayPage(Navigator.frontPage(), '1234', kind);
+    });
+    await act(async () => Navigator.pop());
+    await settle();
+    await act(async () => wechat.respondToPayment(0, wechat.payments[0]?.extData ?? null));
+    await act(async () => paid);
+    await settle();
+    expect(notices()).toHaveLength(1);
+    expect(Navigator.stackNames()).toEqual(stack);
+  });
+
+  it.each<[string, unknown]>([
+    ['a time stamp of another type', { ...PREPAY, timestamp: 1766370000 }],
+    ['a list in place of the values', [PREPAY]],
+  ])('a prepay reply whose values do not read (%s) shows the network text and pays nothing', async (_, data) => {
+    http.on('POST', `${PAY_ORDER_PATH}1234`, ok(data));
+    await payingFrom('daizhifu');
+    await act(async () => goPayPage(Navigator.frontPage(), '1234', 'daizhifu').catch(() => {}));
+    expect(Overlay.getSnapshot().loadingCount).toBe(0);
+    expect(wechat.payments).toEqual([]);
+    expect(toasts).toEqual(['网络错误,请稍后再试～']);
+  });
+
   it.each<[string, FakeAnswer]>([
     ['a refused prepay', { body: { code: 500, success: false, data: null, msg: '订单状态异常' } }],
     ['a timestamp that is no integer', ok({ ...PREPAY, timestamp: '17663x' })],
@@ -410,7 +443,7 @@ describe('goPayPage', () => {
   ])('%s only closes the loading overlay', async (_, answer) => {
     http.on('POST', `${PAY_ORDER_PATH}1234`, answer);
     await payingFrom('daizhifu');
-    await act(async () => goPayPage('1234', 'daizhifu').catch(() => {}));
+    await act(async () => goPayPage(Navigator.frontPage(), '1234', 'daizhifu').catch(() => {}));
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
     expect(wechat.payments).toEqual([]);
     expect(toasts.filter((text) => text !== '网络错误,请稍后再试～')).toEqual([]);

@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrderList, type OrdersInfoDetail } from '../model/OrdersInfoDetail';
 import { PrepayInfo } from '../model/prepay_info';
+import { readEnvelope } from '../model/response_envelope';
 import { Overlay } from '../platform/overlay';
 import { h, r, sp, w } from '../platform/screen';
-import { type WeChatPaymentResponse, wechat } from '../platform/wechat';
-import { Navigator } from '../route/navigator';
+import type { WeChatPaymentResponse } from '../platform/wechat';
+import { type PageNavigator, usePageNavigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { Palette } from '../theme/palette';
@@ -19,6 +20,7 @@ import {
   notifyPayment,
   payExtData,
   PayKind,
+  payOnAndroid,
   WECHAT_PAID,
   WechatHelper,
 } from '../weixin';
@@ -58,20 +60,21 @@ export function prepayPath(kind: string): string {
 let paying = false;
 
 /**
- * Pays an order or a penalty through WeChat. The prepay values come under the loading
- * overlay; a `code` other than 200 or an unusable value stops silently. On Android the payment
- * carries its extra data and the start-up handler notifies and navigates. Elsewhere (iOS, the
- * web) this waits for WeChat's answer: only error code 0 is a payment made, which is told to
- * the backend (not awaited) and followed by the navigation of its kind. One payment at a time:
- * until WeChat answers, or until the app is back in front after WeChat had it (its answer may
- * never come; a later payment then ends that wait).
+ * Pays an order or a penalty through WeChat, for the page that asked. The prepay values come
+ * under the loading overlay; a `code` other than 200 or an unusable time stamp stops silently,
+ * values that do not read are a failed request. On Android the payment carries its extra data
+ * and the start-up handler notifies and navigates. Elsewhere (iOS, the web) this waits for
+ * WeChat's answer: only error code 0 is a payment made, which is told to the backend (not
+ * awaited) and followed by the navigation of its kind. One payment at a time: until WeChat
+ * answers, or until the app is back in front after WeChat had it (its answer may never come;
+ * a later payment then ends that wait).
  */
-export async function goPayPage(orderId: string, kind: string): Promise<void> {
+export async function goPayPage(payer: PageNavigator, orderId: string, kind: string): Promise<void> {
   if (paying) return;
   paying = true;
   let started: StartedPayment | null = null;
   try {
-    started = await handOver(orderId, kind);
+    started = await handOver(payer, orderId, kind);
   } finally {
     if (!started) paying = false;
   }
@@ -82,7 +85,7 @@ export async function goPayPage(orderId: string, kind: string): Promise<void> {
   // -1, -2 and every other code: not paid (the start-up handler shows the cancel texts).
   if (response.errCode !== WECHAT_PAID) return;
   quietly(notifyPayment(orderId));
-  navigateAfterPayment(kind, started.amount, orderId);
+  navigateAfterPayment(payer, kind, started.amount, orderId);
 }
 
 /**
@@ -112,17 +115,22 @@ interface StartedPayment {
   amount: string;
 }
 
+/** The prepay values of a `code` 200 reply; null for another code, whatever its `data`. */
+export function readPrepayReply(body: unknown): PrepayInfo | null {
+  const reply = readEnvelope(body);
+  return reply.code === 200 ? PrepayInfo.fromJson(reply.data) : null;
+}
+
 /** Asks the prepay values and starts the payment; what to wait for where the page waits itself. */
-async function handOver(orderId: string, kind: string): Promise<StartedPayment | null> {
+async function handOver(payer: PageNavigator, orderId: string, kind: string): Promise<StartedPayment | null> {
   Overlay.showLoading();
-  let prepay: PrepayInfo;
+  let prepay: PrepayInfo | null;
   try {
-    const reply = await new HttpUtil().post(prepayPath(kind) + orderId);
-    if (reply.code !== 200) return null;
-    prepay = PrepayInfo.fromJson(reply.data);
+    prepay = await new HttpUtil().post(prepayPath(kind) + orderId, { read: readPrepayReply });
   } finally {
     Overlay.closeAllLoading();
   }
+  if (prepay === null) return null;
   const timeStamp = prepay.timeStamp();
   if (timeStamp === null) {
     console.log('Prepay reply without a usable timestamp:', prepay.timestamp);
@@ -139,15 +147,15 @@ async function handOver(orderId: string, kind: string): Promise<StartedPayment |
   };
   if (Platform.OS === 'android') {
     if (prepay.payamount === null) return null;
-    await wechat.pay({ ...values, extData: payExtData(kind, prepay.payamount, orderId) });
+    await payOnAndroid(payer, { ...values, extData: payExtData(kind, prepay.payamount, orderId) });
     return null;
   }
   return { response: WechatHelper.weChatPay(values), amount: prepay.payamount ?? '' };
 }
 
 /** Opens the comment form of an order; nothing waits for it. */
-export function goCommentPage(orderId: string): Promise<unknown> {
-  return Navigator.pushNamed(RouteConstant.BUINESS_COMMENT_FORM_PAGE, { id: orderId });
+export function goCommentPage(navigation: PageNavigator, orderId: string): Promise<unknown> {
+  return navigation.pushNamed(RouteConstant.BUINESS_COMMENT_FORM_PAGE, { id: orderId });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -206,6 +214,7 @@ export interface OrderItemPageProps {
 
 /** One tab: the paged cards of one order status, loaded quietly and again when the app comes back to the front. */
 export function OrderItemPage({ orderStatus, controller }: OrderItemPageProps) {
+  const navigation = usePageNavigator();
   const list = useRef<PagedListHandle<OrdersInfoDetail>>(null);
   const openOnce = useOpenOnce();
   const load = useCallback(
@@ -247,8 +256,8 @@ export function OrderItemPage({ orderStatus, controller }: OrderItemPageProps) {
     const id = orderIdText(order);
     openOnce(() =>
       orderStatus <= 2
-        ? Navigator.pushNamed(RouteConstant.BUSINESS_CURRENT_PAGE, { id })
-        : Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id, index: orderStatus }),
+        ? navigation.pushNamed(RouteConstant.BUSINESS_CURRENT_PAGE, { id })
+        : navigation.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id, index: orderStatus }),
     );
   };
 
@@ -268,7 +277,7 @@ export function OrderItemPage({ orderStatus, controller }: OrderItemPageProps) {
           status={orderStatus}
           onOpen={() => open(order)}
           onCancel={() => cancel(order)}
-          onComment={() => openOnce(() => goCommentPage(orderIdText(order)))}
+          onComment={() => openOnce(() => goCommentPage(navigation, orderIdText(order)))}
         />
       )}
     />
@@ -379,6 +388,7 @@ function CardAction({
   onCancel: () => void;
   onComment: () => void;
 }) {
+  const navigation = usePageNavigator();
   const id = orderIdText(order);
   switch (action) {
     case 'payPenalty':
@@ -388,11 +398,11 @@ function CardAction({
             <ZText text="违约金：" color={Palette.text} fontSize={sp(14)} weight={1} />
             <ZText text={`￥${order.wymoney ?? ''}`} color={Palette.priceRed} fontSize={sp(14)} weight={2} />
           </View>
-          <OrangeButton label="立即支付" onPress={() => quietly(goPayPage(id, PayKind.PENALTY_FROM_LIST))} />
+          <OrangeButton label="立即支付" onPress={() => quietly(goPayPage(navigation, id, PayKind.PENALTY_FROM_LIST))} />
         </>
       );
     case 'pay':
-      return <OrangeButton label="立即支付" onPress={() => quietly(goPayPage(id, PayKind.ORDER_FROM_LIST))} />;
+      return <OrangeButton label="立即支付" onPress={() => quietly(goPayPage(navigation, id, PayKind.ORDER_FROM_LIST))} />;
     case 'cancel':
       return (
         <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.outlined]}>
@@ -434,6 +444,7 @@ export function detailHeaderOf(index: number | null, order: OrdersInfoDetail): D
 
 /** One order awaiting payment, completed or cancelled, with the action of its kind. */
 export function OrderDetailPage() {
+  const navigation = usePageNavigator();
   const args = useRouteArgs(RouteConstant.ORDER_DETAIL_PAGE);
   const [{ id, index }] = useState(() => ({ id: args.getString('id') ?? '', index: args.getInt('index') }));
   const [order, setOrder] = useState<OrdersInfoDetail | null>(null);
@@ -453,7 +464,7 @@ export function OrderDetailPage() {
 
   const payOrder = () => {
     // Nothing to pay before the order is there.
-    if (order) quietly(goPayPage(orderIdText(order), PayKind.ORDER_FROM_DETAIL));
+    if (order) quietly(goPayPage(navigation, orderIdText(order), PayKind.ORDER_FROM_DETAIL));
   };
 
   return (
@@ -464,7 +475,7 @@ export function OrderDetailPage() {
           <DetailContent
             order={order}
             header={detailHeaderOf(index, order)}
-            onComment={() => openOnce(() => goCommentPage(orderIdText(order)))}
+            onComment={() => openOnce(() => goCommentPage(navigation, orderIdText(order)))}
           />
         ) : null}
       </ScrollView>
@@ -480,6 +491,7 @@ export function OrderDetailPage() {
 }
 
 function DetailContent({ order, header, onComment }: { order: OrdersInfoDetail; header: DetailHeader; onComment: () => void }) {
+  const navigation = usePageNavigator();
   const id = orderIdText(order);
   const label = Palette.secondaryText;
   return (
@@ -496,7 +508,7 @@ function DetailContent({ order, header, onComment }: { order: OrdersInfoDetail; 
             <ZText text="违约金：" color={Palette.text} fontSize={sp(14)} weight={1} />
             <ZText text={`￥${order.wymoney ?? ''}`} color={Palette.priceRed} fontSize={sp(14)} weight={2} />
             <View style={styles.buttonGap} />
-            <OrangeButton small label="立即支付" onPress={() => quietly(goPayPage(id, PayKind.PENALTY_FROM_DETAIL))} />
+            <OrangeButton small label="立即支付" onPress={() => quietly(goPayPage(navigation, id, PayKind.PENALTY_FROM_DETAIL))} />
           </View>
         </View>
       ) : null}

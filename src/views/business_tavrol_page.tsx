@@ -9,7 +9,7 @@ import { OrderDetailList, OrdersInfoDetail } from '../model/OrdersInfoDetail';
 import { readEnvelope } from '../model/response_envelope';
 import { Overlay } from '../platform/overlay';
 import { h, r, sp, w } from '../platform/screen';
-import { Navigator } from '../route/navigator';
+import { type PageNavigator, usePageNavigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
@@ -255,7 +255,7 @@ async function locate(address: string): Promise<{ lng: string; lat: string } | n
  * point, then the order is sent under the loading overlay; 200 replaces the form by the
  * current order. Taken once: a tap while a submission runs sends nothing.
  */
-export async function submitOrderForm(form: TavrolForm): Promise<void> {
+export async function submitOrderForm(form: TavrolForm, navigation: PageNavigator): Promise<void> {
   if (form.submitting) return;
   form.submitting = true;
   let sent = false;
@@ -264,7 +264,7 @@ export async function submitOrderForm(form: TavrolForm): Promise<void> {
     if (!form.open) return;
     if (penalty.code === PENALTY_OWED_CODE) {
       // Without the order to pay there is no dialog to offer; the reply says why, or the network text.
-      if (!offerPenaltyPayment(penalty.data)) showReplyMessage(penalty, NETWORK_ERROR_TEXT);
+      if (!offerPenaltyPayment(navigation, penalty.data)) showReplyMessage(penalty, NETWORK_ERROR_TEXT);
       return;
     }
     const point = await locate(form.order.fwaddress ?? '');
@@ -279,8 +279,8 @@ export async function submitOrderForm(form: TavrolForm): Promise<void> {
     Overlay.closeAllLoading();
     if (reply.code === 200) {
       sent = true;
-      // The order exists either way; only the form still in front is replaced.
-      if (form.open) void Navigator.pushReplacementNamed(RouteConstant.BUSINESS_CURRENT_PAGE, { id: textOf(reply.data) });
+      // The order exists either way; a form the merchant has left is replaced by nothing.
+      void navigation.pushReplacementNamed(RouteConstant.BUSINESS_CURRENT_PAGE, { id: textOf(reply.data) });
     } else {
       showReplyMessage(reply, NETWORK_ERROR_TEXT);
     }
@@ -297,6 +297,7 @@ function useText(controller: TextEditingController): string {
 export function BusinessTavrolPage() {
   const args = useRouteArgs(RouteConstant.BUSINESS_TAVROL_PAGE);
   const [form] = useState(() => new TavrolForm());
+  const navigation = usePageNavigator();
   useSyncExternalStore(form.subscribe, form.getSnapshot);
   const photos = usePhotoList(ORDER_FORM_PHOTOS);
   const [swipe] = useState(() => new SlidableController({ onSlideAnimationChanged: () => {}, onSlideIsOpenChanged: () => {} }));
@@ -315,7 +316,7 @@ export function BusinessTavrolPage() {
     if (inAddressBook.current) return;
     inAddressBook.current = true;
     try {
-      takeServiceAddress(form, await Navigator.pushNamed(RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE));
+      takeServiceAddress(form, await navigation.pushNamed(RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE));
     } finally {
       inAddressBook.current = false;
     }
@@ -460,7 +461,7 @@ export function BusinessTavrolPage() {
       <View style={[styles.bottom, { paddingBottom: Math.max(h(12), insets.bottom) }]}>
         <Pressable
           style={styles.next}
-          onPress={() => quietly(submitOrderForm(form))}
+          onPress={() => quietly(submitOrderForm(form, navigation))}
           accessibilityRole="button"
           testID="tavrol-next"
         >

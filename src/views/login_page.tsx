@@ -5,7 +5,7 @@ import { readSignInReply } from '../model/user_info';
 import { Overlay } from '../platform/overlay';
 import { sp, w } from '../platform/screen';
 import { Settings } from '../platform/settings';
-import { Navigator } from '../route/navigator';
+import { usePageNavigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { logReply } from '../utils/api_log';
 import { HttpUtil, NETWORK_ERROR_TEXT, signInOptions } from '../utils/HttpUtil';
@@ -24,6 +24,7 @@ export const serviceTermsUrl = () => `${Settings.webHost}/tvl/serviceTerm.html`;
 
 /** The SMS-code login page of both roles. */
 export function LoginPage() {
+  const navigation = usePageNavigator();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [consent, setConsent] = useState(false);
@@ -74,7 +75,7 @@ export function LoginPage() {
           break;
         case 10001: {
           Overlay.showText('你的手机号尚未注册');
-          void Navigator.pushNamed(RouteConstant.SELECT_ROLES_PAGE, { phone, smscode: code });
+          void navigation.pushNamed(RouteConstant.SELECT_ROLES_PAGE, { phone, smscode: code });
           break;
         }
         case 10002:
@@ -89,7 +90,7 @@ export function LoginPage() {
   };
 
   const openWebPage = (title: string, webUrl: string) => {
-    void Navigator.pushNamed(RouteConstant.WEBVIEW_PAGE, { title, webUrl });
+    void navigation.pushNamed(RouteConstant.WEBVIEW_PAGE, { title, webUrl });
   };
 
   return (

@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../platform/screen';
-import { Navigator } from '../route/navigator';
+import { usePageNavigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { AppBar, BackArrow } from '../widgets/app_bar';
@@ -64,6 +64,7 @@ function PhotoSlotView({ label, sample, bandText, slot, testID }: PhotoSlotViewP
 
 /** Step 1 of a worker's registration: name, ID number, region, markets and two photos. */
 export function RealNamePage() {
+  const navigation = usePageNavigator();
   const args = useRouteArgs(RouteConstant.REAL_NAME_PAGE);
   const { region, markets, _pickRegion, _showMarketSheet } = useRegionAndMarkets('multiple');
   const [name, setName] = useState('');
@@ -98,7 +99,7 @@ export function RealNamePage() {
       peocarpic: tricyclePhoto.url,
     };
     // Until the binding page leaves, the form opens nothing else.
-    await Navigator.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, { info: values });
+    await navigation.pushNamed(RouteConstant.BUSINESS_INFO_WEIXIN, { info: values });
   };
 
   return (
@@ -144,6 +145,7 @@ export function RealNamePage() {
 
 /** What a worker under review sees after signing in; its chevron leads back to the login alone. */
 export function ToExaminePage() {
+  const navigation = usePageNavigator();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="page-to_examine_page">
@@ -153,7 +155,7 @@ export function ToExaminePage() {
             accessibilityRole="button"
             accessibilityLabel="返回"
             hitSlop={8}
-            onPress={() => void Navigator.pushNamedAndRemoveAll(RouteConstant.LOGIN_PAGE)}
+            onPress={() => void navigation.pushNamedAndRemoveAll(RouteConstant.LOGIN_PAGE)}
             testID="to-examine-back"
           >
             <BackArrow size={30} />

@@ -5,7 +5,7 @@ import { BrandData, CarBrandInfo } from '../model/car_brand_info';
 import { Overlay } from '../platform/overlay';
 import { r, sp, w } from '../platform/screen';
 import { Settings } from '../platform/settings';
-import { Navigator } from '../route/navigator';
+import { usePageNavigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { logRequestFailure } from '../utils/api_log';
@@ -43,6 +43,7 @@ export function copyGroups(groups: readonly BrandGroup[]): BrandGroup[] {
 
 /** The car-brand picker: pops with the grouped list and its ticks on "完成", with nothing on back. */
 export function SelectCarPage() {
+  const navigation = usePageNavigator();
   const args = useRouteArgs(RouteConstant.SELECT_CAR_PAGE);
   const [given] = useState(() => args.getList<BrandGroup>('list') ?? []);
   const [groups, setGroups] = useState<BrandGroup[]>(() => (given.length > 0 ? copyGroups(given) : []));
@@ -73,7 +74,7 @@ export function SelectCarPage() {
 
   const done = () => {
     console.log('car brands:', JSON.stringify(groups));
-    Navigator.pop(groups);
+    navigation.pop(groups);
   };
 
   return (

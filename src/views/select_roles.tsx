@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { sp, w } from '../platform/screen';
-import { Navigator } from '../route/navigator';
+import { usePageNavigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { AppBar } from '../widgets/app_bar';
@@ -19,9 +19,10 @@ function RoleChoice(props: { image: ImageSourcePropType; label: string; onPress:
 
 /** The role choice of a new number: the Bundle from the login goes on to the chosen form unchanged. */
 export function SelectRolesPage() {
+  const navigation = usePageNavigator();
   const args = useRouteArgs(RouteConstant.SELECT_ROLES_PAGE);
-  const openMerchantForm = () => void Navigator.pushNamed(RouteConstant.BUSINESS_INFO_PAGE, args);
-  const openWorkerForm = () => void Navigator.pushNamed(RouteConstant.REAL_NAME_PAGE, args);
+  const openMerchantForm = () => void navigation.pushNamed(RouteConstant.BUSINESS_INFO_PAGE, args);
+  const openWorkerForm = () => void navigation.pushNamed(RouteConstant.REAL_NAME_PAGE, args);
   return (
     <View style={styles.page}>
       <AppBar title="" />

@@ -62,8 +62,8 @@ describe('nickname page', () => {
   it('sends the text as typed, once until the reply, and pops with "true"', async () => {
     const held = heldAnswer();
     http.on('POST', UPDATE_USER_INFO_PATH, held.answer);
-    await openNickname('1001', '鑫达汽配');
-    const popped = jest.spyOn(Navigator, 'pop');
+    let openerGot: Promise<unknown> = Promise.resolve();
+    await openPage(() => (openerGot = Navigator.pushNamed(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE, { id: '1001', name: '鑫达汽配' })));
     type('nickname-field', '  ');
     await tap('nickname-confirm');
     await tap('nickname-confirm');
@@ -72,7 +72,7 @@ describe('nickname page', () => {
     await act(async () => held.release({ body: { code: 200, msg: '修改成功' } }));
     await flush();
     expect(page.toasts).toEqual(['修改成功']);
-    expect(popped).toHaveBeenCalledWith('true');
+    await expect(openerGot).resolves.toBe('true');
     expect(Navigator.currentRouteName()).not.toBe(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE);
   });
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Overlay } from '../platform/overlay';
 import { h, sp, w } from '../platform/screen';
 import { useCityInfo } from '../provider/CityInfo';
-import { Navigator } from '../route/navigator';
+import { usePageNavigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
@@ -31,6 +31,7 @@ export function nicknameCounter(name: string): string {
 
 /** The merchant's nickname page; pops with "true" once the nickname has changed. */
 export function UpdateBusinessNickNamePage() {
+  const navigation = usePageNavigator();
   const args = useRouteArgs(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE);
   const [name, setName] = useState(() => args.getString('name') ?? '');
   const sendOnce = useSendOnce();
@@ -45,7 +46,7 @@ export function UpdateBusinessNickNamePage() {
         return false;
       }
       Overlay.showText('修改成功');
-      Navigator.pop('true');
+      navigation.pop('true');
       return true;
     });
 

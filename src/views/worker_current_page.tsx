@@ -10,7 +10,7 @@ import { type MapController, MapView, type MapOptions } from '../platform/map_vi
 import { Overlay } from '../platform/overlay';
 import { h, r, ScreenUtil, sp, w } from '../platform/screen';
 import { UrlLauncher } from '../platform/url_launcher';
-import { Navigator, usePageResult } from '../route/navigator';
+import { usePageNavigator, usePageResult } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
@@ -90,6 +90,7 @@ type Action = 'grab' | 'complete' | 'cancel' | 'price' | 'add';
 
 /** One order in the worker's hand: a new one to grab (state 0) or one in progress (state 1). */
 export function WorkerCurrentOrderPage() {
+  const navigation = usePageNavigator();
   const args = useRouteArgs(RouteConstant.WORKER_CURRENT_ORDER_PAGE);
   const [pageState] = useState(() => args.getInt('state'));
   const [order, setOrder] = useState<OrdersInfoDetail | null>(null);
@@ -123,10 +124,8 @@ export function WorkerCurrentOrderPage() {
     quietly(task(order).finally(() => busy.current.delete(action)));
   }, [order]);
 
-  // A reply that arrives after the page was left must not close the page in front.
-  const leave = (result: string) => {
-    if (Navigator.currentRouteName() === RouteConstant.WORKER_CURRENT_ORDER_PAGE) Navigator.pop(result);
-  };
+  // A reply that arrives after the page was left closes nothing.
+  const leave = (result: string) => navigation.pop(result);
 
   const grab = () =>
     take('grab', async (current) => {
@@ -323,6 +322,7 @@ function useMapPlacement(order: OrdersInfoDetail | null): (controller: MapContro
 }
 
 function MapArea({ onMapCreated }: { onMapCreated: (controller: MapController) => void }) {
+  const navigation = usePageNavigator();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.mapArea, { height: ScreenUtil.screenHeight * 0.4 }]}>
@@ -330,7 +330,7 @@ function MapArea({ onMapCreated }: { onMapCreated: (controller: MapController) =
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="返回"
-        onPress={() => Navigator.pop()}
+        onPress={() => navigation.pop()}
         style={[styles.back, { top: insets.top + h(20) }]}
         testID="worker-current-back"
       >

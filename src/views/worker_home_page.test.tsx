@@ -439,7 +439,7 @@ describe('push', () => {
 describe('the grade centre', () => {
   it('opens from the drawer handler\'s "等级中心" and shows the fixed grade with its bar at 170.1 of 191', async () => {
     await renderNavigator(EmptyHome);
-    act(() => void openDrawerEntry('等级中心'));
+    act(() => void openDrawerEntry(Navigator.frontPage(), '等级中心'));
     await flushWithTimers();
     expect(Navigator.stackNames()).toEqual(['/', 'worker_gradle_page']);
     for (const line of ['等级中心', '当前等级', '青铜：180/200单', '下一等级：白银', '升级要求：在完成20单', '普通', '点击接单等待时间为10秒']) {

@@ -10,7 +10,7 @@ import { Overlay } from '../platform/overlay';
 import { AppStatusBar } from '../platform/status_bar';
 import { h, r, sp, w } from '../platform/screen';
 import { UrlLauncher } from '../platform/url_launcher';
-import { Navigator } from '../route/navigator';
+import { type PageNavigator, usePageNavigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
 import { Text } from '../theme/text';
@@ -54,19 +54,19 @@ function useDrawerProfile(drawerOpen: boolean): UserBasicInfo | null {
 }
 
 /** What a drawer entry opens, by its text. */
-export function openDrawerEntry(text: string): Promise<unknown> {
+export function openDrawerEntry(navigation: PageNavigator, text: string): Promise<unknown> {
   switch (text) {
     case '个人设置':
     case '范围选择':
-      return Navigator.pushNamed(RouteConstant.BUSINESS_MINE_INFO_PAGE, { state: 1 });
+      return navigation.pushNamed(RouteConstant.BUSINESS_MINE_INFO_PAGE, { state: 1 });
     case '我的收益':
-      return Navigator.pushNamed(RouteConstant.WORKER_PROFIT_PAGE);
+      return navigation.pushNamed(RouteConstant.WORKER_PROFIT_PAGE);
     case '我的评价':
-      return Navigator.pushNamed(RouteConstant.WORKER_EVALUATE_PAGE);
+      return navigation.pushNamed(RouteConstant.WORKER_EVALUATE_PAGE);
     case '订单统计':
-      return Navigator.pushNamed(RouteConstant.WORKER_ORDER_STATSTICS_PAGE);
+      return navigation.pushNamed(RouteConstant.WORKER_ORDER_STATSTICS_PAGE);
     case '等级中心':
-      return Navigator.pushNamed(RouteConstant.WORKER_GRADLE_PAGE);
+      return navigation.pushNamed(RouteConstant.WORKER_GRADLE_PAGE);
     default:
       return Promise.resolve();
   }
@@ -74,6 +74,7 @@ export function openDrawerEntry(text: string): Promise<unknown> {
 
 /** The worker's start page: the rest/work switch, the three order lists and the drawer. */
 export function WorkerHomePage() {
+  const navigation = usePageNavigator();
   const [work, setWork] = useState<number>(WORK);
   const controller = useTabController(WORKER_TAB_LABELS.length);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -97,7 +98,7 @@ export function WorkerHomePage() {
             accessibilityLabel="消息"
             hitSlop={8}
             style={styles.bell}
-            onPress={() => openOnce(() => Navigator.pushNamed(RouteConstant.BUSINESS_MESSAGE_PAGE))}
+            onPress={() => openOnce(() => navigation.pushNamed(RouteConstant.BUSINESS_MESSAGE_PAGE))}
             testID="worker-home-bell"
           >
             <BellIcon />
@@ -120,7 +121,7 @@ export function WorkerHomePage() {
         testID="worker-home-tabs"
       />
       <SideDrawer open={drawerOpen} onClose={closeDrawer} elevation={16} testID="worker-drawer">
-        <WorkerDrawer profile={profile} onEntry={(text) => openOnce(() => openDrawerEntry(text))} />
+        <WorkerDrawer profile={profile} onEntry={(text) => openOnce(() => openDrawerEntry(navigation, text))} />
       </SideDrawer>
     </View>
   );
@@ -194,6 +195,7 @@ export interface WorkerOrderItemWidgetProps {
  * notification.
  */
 export function WorkerOrderItemWidget({ type, controller }: WorkerOrderItemWidgetProps) {
+  const navigation = usePageNavigator();
   const list = useRef<PagedListHandle<OrdersInfoDetail>>(null);
   const installPushHandlers = usePagePushHandlers();
   useEffect(() => {
@@ -238,10 +240,10 @@ export function WorkerOrderItemWidget({ type, controller }: WorkerOrderItemWidge
     openOnce(async () => {
       if (type === 2) {
         // Nothing changes on the way back from a finished order.
-        await Navigator.pushNamed(RouteConstant.WORKER_ORDER_DETAIL_PAGE, { id });
+        await navigation.pushNamed(RouteConstant.WORKER_ORDER_DETAIL_PAGE, { id });
         return;
       }
-      const result = await Navigator.pushNamed(RouteConstant.WORKER_CURRENT_ORDER_PAGE, { id, state: type });
+      const result = await navigation.pushNamed(RouteConstant.WORKER_CURRENT_ORDER_PAGE, { id, state: type });
       if (result === 'true') await list.current?.refresh();
     });
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, type StyleProp, StyleSheet, View, type V
 
 import { isJsonObject, type JsonObject, type JsonValue } from '../model/json_reader';
 import { h, r, sp, w } from '../platform/screen';
-import { Navigator } from '../route/navigator';
+import { usePageNavigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
@@ -161,6 +161,7 @@ export interface TotalOrderDetailPageProps {
 
 /** The worker's orders of one status, page by page; page 1 is asked without header when the list is made. */
 export function TotalOrderDetailPage({ orderstatus, onPullDown }: TotalOrderDetailPageProps) {
+  const navigation = usePageNavigator();
   const load = useCallback(
     (current: number, size: number) => getWorkerFinishedOrders(orderstatus, current, size),
     [orderstatus],
@@ -177,7 +178,7 @@ export function TotalOrderDetailPage({ orderstatus, onPullDown }: TotalOrderDeta
           variant="statistics"
           onOpen={() =>
             // Nothing to do when the detail closes.
-            quietly(Navigator.pushNamed(RouteConstant.WORKER_ORDER_DETAIL_PAGE, { id: orderIdText(order) }))
+            quietly(navigation.pushNamed(RouteConstant.WORKER_ORDER_DETAIL_PAGE, { id: orderIdText(order) }))
           }
         />
       )}

@@ -6,7 +6,7 @@ import { TakeMoenyList, type TakeMoenyInfo } from '../model/TakeMoeny';
 import type { UserBasicInfo } from '../model/user_basic_info';
 import { Overlay } from '../platform/overlay';
 import { h, r, sp, w } from '../platform/screen';
-import { Navigator } from '../route/navigator';
+import { usePageNavigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
 import { Text, TextInput } from '../theme/text';
@@ -77,6 +77,7 @@ function BalanceState({
 
 /** The worker's balance with its withdrawal button, and the completed orders with what each earned. */
 export function WorkerProfitPage() {
+  const navigation = usePageNavigator();
   const profile = useLatestRequest(getUserAllInfo);
   const reloadProfile = profile.reload;
   // The list's first page comes with the page's opening, which asks the balance already.
@@ -93,7 +94,7 @@ export function WorkerProfitPage() {
 
   const openLog = () =>
     openOnce(async () => {
-      const result = await Navigator.pushNamed(RouteConstant.WORKER_WITHDRAWAL_PAGE);
+      const result = await navigation.pushNamed(RouteConstant.WORKER_WITHDRAWAL_PAGE);
       if (result !== undefined && result !== null) reloadProfile();
     });
 
@@ -126,7 +127,7 @@ export function WorkerProfitPage() {
           </View>
           <Pressable
             accessibilityRole="button"
-            onPress={() => openOnce(() => Navigator.pushNamed(RouteConstant.WORKER_TAKE_MONEY_PAGE))}
+            onPress={() => openOnce(() => navigation.pushNamed(RouteConstant.WORKER_TAKE_MONEY_PAGE))}
             style={styles.withdrawPill}
             testID="profit-withdraw"
           >
@@ -141,7 +142,7 @@ export function WorkerProfitPage() {
             <IncomeOrderCard
               order={order}
               variant="income"
-              onOpen={() => openOnce(() => Navigator.pushNamed(RouteConstant.WORKER_ORDER_DETAIL_PAGE, { id: orderIdText(order) }))}
+              onOpen={() => openOnce(() => navigation.pushNamed(RouteConstant.WORKER_ORDER_DETAIL_PAGE, { id: orderIdText(order) }))}
             />
           )}
           style={styles.incomeList}
@@ -166,6 +167,7 @@ function _buildBackWidget() {
 
 /** The withdrawal request: an amount between 1 and 5000, sent as typed. */
 export function WorkerTakeMoneyPage() {
+  const navigation = usePageNavigator();
   const [amount, setAmount] = useState('');
   const profile = useLatestRequest(getUserAllInfo);
   const sendOnce = useSendOnce();
@@ -188,7 +190,7 @@ export function WorkerTakeMoneyPage() {
         showReplyMessage(reply, '提现失败');
         return false;
       }
-      void Navigator.pushReplacementNamed(RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE);
+      void navigation.pushReplacementNamed(RouteConstant.WORKER_TAKE_MOENY_RESULT_PAGE);
       return true;
     });
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { w } from '../platform/screen';
-import { Navigator } from '../route/navigator';
+import { usePageNavigator } from '../route/navigator';
 import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
 
@@ -53,6 +53,7 @@ export function AppBar({
   backgroundColor = AppBarTheme.backgroundColor,
   foregroundColor,
 }: AppBarProps) {
+  const navigation = usePageNavigator();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
@@ -63,7 +64,7 @@ export function AppBar({
               accessibilityRole="button"
               accessibilityLabel="返回"
               hitSlop={8}
-              onPress={onBack ?? (() => Navigator.pop())}
+              onPress={onBack ?? (() => navigation.pop())}
               testID="app-bar-back"
             >
               <BackArrow color={foregroundColor} />

@@ -1,6 +1,6 @@
 import type { JsonValue } from '../model/json_reader';
 import { Overlay } from '../platform/overlay';
-import { Navigator } from '../route/navigator';
+import type { PageNavigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { CenterCustomWidget } from './CurrencyWidget';
 
@@ -33,13 +33,13 @@ export function penaltyOrderId(data: JsonValue): string | null {
  * that names no order opens nothing, since "去支付" would open an order detail without an id;
  * false then.
  */
-export function offerPenaltyPayment(data: JsonValue, options: PenaltyDialogOptions = {}): boolean {
+export function offerPenaltyPayment(navigation: PageNavigator, data: JsonValue, options: PenaltyDialogOptions = {}): boolean {
   const orderId = penaltyOrderId(data);
   if (orderId === null) {
     console.log('The penalty check named no order:', data);
     return false;
   }
-  showPenaltyDialog(orderId, options);
+  showPenaltyDialog(navigation, orderId, options);
   return true;
 }
 
@@ -48,7 +48,11 @@ export function offerPenaltyPayment(data: JsonValue, options: PenaltyDialogOptio
  * "去支付" opens that order's detail, where the penalty is paid; "取消" only closes.
  * Either button clears the overlay layer; the first tap is the only one that counts.
  */
-export function showPenaltyDialog(orderId: string, { cancelToast }: PenaltyDialogOptions = {}): void {
+export function showPenaltyDialog(
+  navigation: PageNavigator,
+  orderId: string,
+  { cancelToast }: PenaltyDialogOptions = {},
+): void {
   let answered = false;
   const once = (action: () => void) => () => {
     if (answered) return;
@@ -67,7 +71,7 @@ export function showPenaltyDialog(orderId: string, { cancelToast }: PenaltyDialo
       })}
       confirm={once(() => {
         Overlay.cleanAll();
-        void Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: orderId, index: PENALTY_ORDER_INDEX });
+        void navigation.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: orderId, index: PENALTY_ORDER_INDEX });
       })}
     />
   ));
