@@ -1,0 +1,265 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, pngFile, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
+
+// A page that navigates on an answer acts for itself only: when the answer comes after the
+// user went back, the stack stays as the user left it (a payment made still shows its result).
+
+const MERCHANT = '13800000001';
+const WORKER = '13800000002';
+const NOTIFY = '/blade-app/wxNotify/appOrderNotify/';
+const LATE_MS = 2000;
+
+const back = (page: Page) => withHooks(page, ({ Navigator }) => Navigator.pop());
+const push = (page: Page, name: string, args?: object) =>
+  withHooks(page, (hooks, route) => void hooks.Navigator.pushNamed(route.name, route.args), { name, args });
+const loadingCount = (page: Page) => withHooks(page, ({ Overlay }) => Overlay.getSnapshot().loadingCount);
+
+async function merchantHome(page: Page, standIn: StandInControl) {
+  await standIn.signIn(page, MERCHANT);
+  await openApp(page);
+  await expect(page.getByTestId('business-home-page')).toBeVisible();
+}
+
+async function mineTab(page: Page, standIn: StandInControl) {
+  await merchantHome(page, standIn);
+  await page.getByTestId('home-tab-1').click();
+  await expect(page.getByTestId('page-business_mine_page')).toBeVisible();
+}
+
+async function workerHome(page: Page, standIn: StandInControl) {
+  await standIn.signIn(page, WORKER);
+  await openApp(page);
+  await expect(page.getByTestId('worker-home')).toBeVisible();
+}
+
+/** Opens a page and waits until it shows (its view, or the page's own test id). */
+async function opened(page: Page, name: string, args?: object, view = `page-${name}`) {
+  await push(page, name, args);
+  await expect(page.getByTestId(view)).toBeVisible();
+}
+
+/** One picture through the photo-source sheet and the album view. */
+async function addPhoto(page: Page, opener: string) {
+  await page.getByTestId(opener).click();
+  const sheet = page.getByTestId('photo-source-sheet');
+  await settledBox(sheet);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '从相册选择' }).click();
+  await page.getByTestId('album-add-files').click();
+  await (await chooser).setFiles([pngFile('a.png', [255, 0, 0])]);
+  await page.getByTestId('album-confirm').click();
+  await expect(sheet).toBeHidden();
+}
+
+async function unpaidOrderId(standIn: StandInControl) {
+  const [unpaid] = await standIn.orders({ phone: MERCHANT, status: '3' });
+  return unpaid.id;
+}
+
+interface LateAnswer {
+  /** Reaches the page and fills what its action needs; answers the order id of a payment. */
+  open(page: Page, standIn: StandInControl): Promise<string | void>;
+  /** The request whose answer comes late ("*": a prefix). */
+  path: string;
+  /** The tap that sends it. */
+  act(page: Page): Promise<void>;
+  /** What the user does once back. */
+  thenUser?(page: Page): Promise<void>;
+  /** The stack once the answer has been acted on; the stack the user left unless given. */
+  after?: string[];
+}
+
+const cases: [string, LateAnswer][] = [
+  [
+    'nickname save',
+    {
+      async open(page, standIn) {
+        await mineTab(page, standIn);
+        await page.getByTestId('mine-settings').click();
+        await page.getByTestId('settings-nickname').click();
+        await page.getByTestId('nickname-field').fill('鑫达');
+      },
+      path: '/blade-user/updateUserInfo',
+      act: (page) => page.getByTestId('nickname-confirm').click(),
+    },
+  ],
+  [
+    'feedback, then the coupons opened',
+    {
+      async open(page, standIn) {
+        await mineTab(page, standIn);
+        await page.getByTestId('mine-menu-2').click();
+        await page.getByTestId('feedback-text').fill('师傅很准时');
+        await addPhoto(page, 'feedback-add-photo');
+      },
+      path: '/blade-app/fankui/save',
+      act: (page) => page.getByTestId('feedback-submit').click(),
+      async thenUser(page) {
+        await page.getByTestId('mine-menu-0').click();
+        await expect(page.getByTestId('page-business_discount_page')).toBeVisible();
+      },
+    },
+  ],
+  [
+    'withdrawal from the earnings page',
+    {
+      async open(page, standIn) {
+        await workerHome(page, standIn);
+        await opened(page, 'worker_profit_page');
+        await page.getByTestId('profit-withdraw').click();
+        await page.getByTestId('withdraw-amount').fill('100');
+      },
+      path: '/blade-app/transmoney/transMoneyApply',
+      act: (page) => page.getByTestId('withdraw-submit').click(),
+    },
+  ],
+  [
+    'withdrawal opened from the home',
+    {
+      async open(page, standIn) {
+        await workerHome(page, standIn);
+        await opened(page, 'worker_take_money_page');
+        await page.getByTestId('withdraw-amount').fill('100');
+      },
+      path: '/blade-app/transmoney/transMoneyApply',
+      act: (page) => page.getByTestId('withdraw-submit').click(),
+    },
+  ],
+  [
+    'payment from the order detail over the home',
+    {
+      async open(page, standIn) {
+        const id = await unpaidOrderId(standIn);
+        await merchantHome(page, standIn);
+        await opened(page, 'order_detail_page', { id, index: 3 });
+        return id;
+      },
+      path: '/blade-app/coal/merchantToPayOrder/*',
+      act: (page) => page.getByTestId('detail-pay').click(),
+      // Paid all the same: the result shows over the home, which stays.
+      after: ['/', 'business_pay_success_page'],
+    },
+  ],
+  [
+    'payment from the order list',
+    {
+      async open(page, standIn) {
+        const id = await unpaidOrderId(standIn);
+        await merchantHome(page, standIn);
+        await opened(page, 'business_order_page', { index: 2 });
+        await expect(page.getByTestId(`order-card-${id}-summary`)).toBeVisible();
+        return id;
+      },
+      path: '/blade-app/coal/merchantToPayOrder/*',
+      act: (page) => page.getByRole('button', { name: '立即支付' }).first().click(),
+      after: ['/', 'business_pay_success_page'],
+    },
+  ],
+  [
+    'penalty from the order detail over the list',
+    {
+      async open(page, standIn) {
+        await merchantHome(page, standIn);
+        const penalty = await standIn.setPenalty(MERCHANT, true);
+        await opened(page, 'business_order_page', { index: 4 });
+        await opened(page, 'order_detail_page', { id: penalty.data!.id, index: 5 });
+        return penalty.data!.id;
+      },
+      path: '/blade-app/coal/merchantPayWyOrder/*',
+      act: (page) => page.getByTestId('page-order_detail_page').getByRole('button', { name: '立即支付' }).click(),
+    },
+  ],
+  [
+    'address book save',
+    {
+      async open(page, standIn) {
+        await merchantHome(page, standIn);
+        await opened(page, 'business_tavrol_page');
+        await page.getByTestId('tavrol-address').click();
+        await expect(page.getByTestId('page-business_service_address_page')).toBeVisible();
+        await page.getByTestId('address-saved-2-edit').click();
+      },
+      path: '/blade-app/orderaddress/saveAndUse',
+      act: (page) => page.getByTestId('address-save').click(),
+    },
+  ],
+  [
+    'order form "下一步"',
+    {
+      async open(page, standIn) {
+        await merchantHome(page, standIn);
+        await opened(page, 'business_tavrol_page', { id: '1383000000000000014' });
+        await expect(page.getByTestId('tavrol-address-text')).not.toBeEmpty();
+      },
+      path: '/blade-app/coal/merchantCreateOrder',
+      act: (page) => page.getByTestId('tavrol-next').click(),
+    },
+  ],
+  [
+    'comment form "完成"',
+    {
+      async open(page, standIn) {
+        const [finished] = (await standIn.orders({ phone: MERCHANT, status: '4' })).filter((order) => order.sfpjflag !== '1');
+        await merchantHome(page, standIn);
+        await opened(page, 'business_order_page', { index: 3 });
+        await opened(page, 'buiness_comment_form_page', { id: finished.id });
+        await page.getByTestId('comment-stars-4').click();
+        await page.getByTestId('comment-tag-0').click();
+      },
+      path: '/blade-app/ordercomments/save',
+      act: (page) => page.getByTestId('comment-done').click(),
+    },
+  ],
+  [
+    'current order cancel',
+    {
+      async open(page, standIn) {
+        const placed = await standIn.placeOrder();
+        await merchantHome(page, standIn);
+        await opened(page, 'business_current_page', { id: placed.data!.id });
+        await page.getByTestId('current-cancel').click();
+      },
+      path: '/blade-app/coal/merchantCancleOrder/*',
+      act: (page) => page.getByTestId('center-custom-widget').getByRole('button', { name: '取消订单' }).click(),
+    },
+  ],
+  [
+    'order in hand grabbed',
+    {
+      async open(page, standIn) {
+        const placed = await standIn.placeOrder();
+        await workerHome(page, standIn);
+        await opened(page, 'worker_current_order_page', { id: placed.data!.id, state: 0 }, 'worker-new-order-header');
+        await expect.poll(async () => (await settledBox(page.getByTestId('worker-new-order-header'))).y).toBeCloseTo(812 * 0.4, 0);
+      },
+      path: '/blade-app/coal/workerAcceptOrder/*',
+      act: (page) => page.getByTestId('worker-current-panel').getByText('立即抢单').click(),
+    },
+  ],
+];
+
+test.describe('an answer that comes after the user went back', () => {
+  for (const [name, late] of cases) {
+    test(`${name}: ${late.after ? 'the result shows over the page left' : 'the stack stays as the user left it'}`, async ({ page, standIn }) => {
+      const orderId = await late.open(page, standIn);
+      await standIn.fault({ path: late.path, method: 'POST', delayMs: LATE_MS, times: 1 });
+      const answered = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && new URL(response.url()).pathname.startsWith(late.path.replace(/\*$/, '')),
+        { timeout: LATE_MS + 10_000 },
+      );
+      await late.act(page);
+      await expect.poll(async () => (await standIn.requests(late.path)).filter((r) => r.method === 'POST').length).toBe(1);
+      await back(page);
+      await late.thenUser?.(page);
+      const left = await stackNames(page);
+
+      await answered;
+      // A payment's notice follows WeChat's answer; otherwise the answer's own steps.
+      if (orderId) await expect.poll(async () => (await standIn.requests(`${NOTIFY}${orderId}`)).length).toBe(1);
+      await page.waitForTimeout(700);
+      expect(await stackNames(page)).toEqual(late.after ?? left);
+      expect(await loadingCount(page)).toBe(0);
+    });
+  }
+});
