@@ -94,6 +94,7 @@ describe('feedback form', () => {
   it.each([
     ['a refusal', { body: { code: 400, msg: '反馈内容不能超过120字' } }, '反馈内容不能超过120字'],
     ['a refusal without a message', { body: { code: 400 } }, '提交失败'],
+    ['a refusal whose message is blank', { body: { code: 400, msg: '  ' } }, '提交失败'],
     ['a failed request', 'network', '网络错误,请稍后再试～'],
   ] as const)('keeps the form after %s and takes the next tap', async (_case, reply, toast) => {
     http.on('POST', FEEDBACK_PATH, reply);

@@ -14,6 +14,7 @@ import { FEEDBACK_FORM_PHOTOS, usePhotoList } from '../widgets/photo_flows';
 import { AddPhotoTile, PhotoThumbnails } from '../widgets/photo_thumbnails';
 import { useSendOnce } from '../widgets/send_once';
 import { characterCount, limitedEdit } from '../widgets/text_limit';
+import { showReplyMessage } from '../widgets/reply_message';
 
 export const FEEDBACK_PATH = '/blade-app/fankui/save';
 export const FEEDBACK_MAX_LENGTH = 120;
@@ -33,7 +34,7 @@ export function BusinessFeedbackPage() {
         data: JSON.stringify({ fktext: text, fkpics: photos.urls.join(',') }),
       });
       if (reply.code !== 200) {
-        Overlay.showText(reply.msg || '提交失败');
+        showReplyMessage(reply, '提交失败');
         return false;
       }
       Overlay.showText('反馈成功');

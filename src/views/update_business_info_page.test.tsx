@@ -76,14 +76,16 @@ describe('nickname page', () => {
     expect(Navigator.currentRouteName()).not.toBe(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE);
   });
 
-  it('shows a refusal’s message, keeps the text and takes the next tap', async () => {
+  it('shows a refusal’s message, or its own text for a blank one, keeps the text and takes the next tap', async () => {
     http.on('POST', UPDATE_USER_INFO_PATH, { body: { code: 400, msg: '昵称不能超过12个字符' } });
     await openNickname('1001', '鑫达汽配');
     await tap('nickname-confirm');
+    http.on('POST', UPDATE_USER_INFO_PATH, { body: { code: 400, msg: ' ' } });
+    await tap('nickname-confirm');
     http.on('POST', UPDATE_USER_INFO_PATH, 'network');
     await tap('nickname-confirm');
-    expect(page.toasts).toEqual(['昵称不能超过12个字符', '网络错误,请稍后再试～']);
-    expect(http.requests(UPDATE_USER_INFO_PATH)).toHaveLength(2);
+    expect(page.toasts).toEqual(['昵称不能超过12个字符', '修改失败', '网络错误,请稍后再试～']);
+    expect(http.requests(UPDATE_USER_INFO_PATH)).toHaveLength(3);
     expect(screen.getByTestId('nickname-field').props.value).toBe('鑫达汽配');
     expect(Navigator.currentRouteName()).toBe(RouteConstant.UPDATE_BUSINESS_NICKNAME_PAGE);
   });

@@ -17,6 +17,7 @@ import { DigitField, useSendCodeCountdown } from '../widgets/digit_field';
 import { DropDownArrow, FieldText, FormInput, FormRow, passesChecks, pickRegistrationRegion } from '../widgets/form_rows';
 import { useSendOnce } from '../widgets/send_once';
 import { characterCount, limitedEdit } from '../widgets/text_limit';
+import { showReplyMessage } from '../widgets/reply_message';
 
 export const UPDATE_USER_INFO_PATH = '/blade-user/updateUserInfo';
 export const NICKNAME_MAX_LENGTH = 12;
@@ -42,7 +43,7 @@ export function UpdateBusinessNickNamePage() {
       if (!passesChecks([[!id, 'id不能为空'], [name === '', '昵称不能为空']])) return false;
       const reply = await new HttpUtil().post(UPDATE_USER_INFO_PATH, { data: JSON.stringify({ id, name }) });
       if (reply.code !== 200) {
-        Overlay.showText(reply.msg || '修改失败');
+        showReplyMessage(reply, '修改失败');
         return false;
       }
       Overlay.showText('修改成功');
