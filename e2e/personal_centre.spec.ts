@@ -218,3 +218,29 @@ test.describe('failed replies', () => {
     expect(await toast(page).count()).toBe(0);
   });
 });
+
+/** Opens a page that no page of the app opens, over the merchant's home. */
+async function openUnlinkedPage(page: Page, standIn: StandInControl, route: string) {
+  await standIn.signIn(page, MERCHANT);
+  await openApp(page);
+  await withHooks(page, (hooks, name) => void hooks.Navigator.pushNamed(name as 'update_business_phone_page'), route);
+  await expect(page.getByTestId(`page-${route}`)).toBeVisible();
+}
+
+test('the phone-change field refuses a twelfth digit wherever it is typed, and cuts a pasted number to 11', async ({ page, standIn }) => {
+  await openUnlinkedPage(page, standIn, 'update_business_phone_page');
+  const field = page.getByTestId('phone-field');
+  await field.click();
+  await page.keyboard.type('13800000001');
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.type('9');
+  await expect(field).toHaveValue('13800000001');
+  await page.keyboard.press('End');
+  await page.keyboard.type('2');
+  await expect(field).toHaveValue('13800000001');
+
+  await field.fill('');
+  await page.keyboard.insertText('139-1188-0021-5');
+  await expect(field).toHaveValue('13911880021');
+});

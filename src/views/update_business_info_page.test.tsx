@@ -115,6 +115,20 @@ describe('phone-change page', () => {
     expect(screen.getByTestId('phone-code-field').props.value).toBe('1234567');
   });
 
+  it.each([
+    ['a digit typed in the middle of 11 is refused', '13800000001', '193800000001', '13800000001'],
+    ['a digit typed after 11 is refused', '13800000001', '138000000012', '13800000001'],
+    ['a letter typed into a full field is dropped', '13800000001', '1380000a0001', '13800000001'],
+    ['a number pasted into the empty field is cut to 11 digits', '', '138-0000-0001-2', '13800000001'],
+    ['a number pasted after three digits is cut to 11 digits', '138', '13813900000001', '13813900000'],
+    ['a digit deleted from a full field goes', '13800000001', '1380000001', '1380000001'],
+  ])('phone field: %s', async (_case, before, typed, kept) => {
+    await openPhone();
+    type('phone-field', before);
+    type('phone-field', typed);
+    expect(screen.getByTestId('phone-field').props.value).toBe(kept);
+  });
+
   it('counts down once from 60, takes a new tap after it, and stops when the page closes', async () => {
     await openPhone();
     fireEvent.press(screen.getByTestId('phone-send-code'));
