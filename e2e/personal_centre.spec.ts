@@ -244,3 +244,23 @@ test('the phone-change field refuses a twelfth digit wherever it is typed, and c
   await page.keyboard.insertText('139-1188-0021-5');
   await expect(field).toHaveValue('13911880021');
 });
+
+test('with the region file and the region request failing, the company-address picker opens on its own tables', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.fault({ path: '/files/region.json', status: 500 });
+  await standIn.fault({ path: '/blade-system/region/regionJson', status: 500 });
+  await openUnlinkedPage(page, standIn, 'update_business_info_company_page');
+  await page.getByTestId('company-region').click();
+  const picker = page.getByTestId('region-picker');
+  await expect(picker).toBeVisible();
+  await expect(picker.getByTestId('region-wheel-province')).toContainText('北京市');
+  await expect(picker.getByTestId('region-wheel-area')).toContainText('丰台区');
+  await picker.getByTestId('region-picker-confirm').click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('company-region-text')).toHaveText('省/市/区');
+  expect(await toast(page).count()).toBe(0);
+  expect(await standIn.requests('/files/region.json')).toHaveLength(0);
+  expect(await standIn.requests('/blade-system/region/regionJson')).toHaveLength(0);
+});
