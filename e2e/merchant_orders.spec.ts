@@ -130,3 +130,24 @@ test('the merchant comments on a completed order with a photo, and the order sho
   await expect(cards(page, 4)).toHaveCount(10);
   await expect(page.getByTestId(`order-card-${open.id}`).getByRole('button', { name: '立即评价' })).toHaveCount(0);
 });
+
+test('an order placed between two page loads: the repeated card goes with the next pull-down', async ({ page, standIn }) => {
+  for (let placed = 0; placed < 8; placed += 1) await standIn.placeOrder();
+  await openOrderList(page, standIn, 0);
+  await expect(cards(page, 1)).toHaveCount(10);
+  // The new order pushes the oldest card of page 1 onto page 2, which then repeats it.
+  await standIn.placeOrder();
+  await wheelOver(page, 'order-list-1', 6000);
+  await expect(cards(page, 1)).toHaveCount(12);
+  expect(await asked(standIn)).toEqual(['1:1', '1:2']);
+
+  await wheelOver(page, 'order-list-1', -20000);
+  await page.waitForTimeout(400);
+  await wheelOver(page, 'order-list-1', -240);
+  await expect(page.getByTestId('order-list-1').getByText('刷新成功')).toBeVisible();
+  const newest = (await standIn.orders({ phone: MERCHANT, status: '1' })).slice(0, 10);
+  await expect(cards(page, 1)).toHaveCount(10);
+  expect(await cards(page, 1).evaluateAll((views) => views.map((view) => view.dataset.testid))).toEqual(
+    newest.map((order) => `order-card-${order.id}`),
+  );
+});

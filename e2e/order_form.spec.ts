@@ -169,3 +169,31 @@ test('a merchant who owes a penalty is stopped behind the dialog and sent to the
   expect(await withHooks(page, (hooks) => hooks.Navigator.frontArguments())).toMatch(/^\{id: \d+, index: 5\}$/);
   expect(await standIn.requests(CREATE)).toHaveLength(0);
 });
+
+test('the address book: its fields take typing, and a saved address that does not read leaves the form’s address', async ({
+  page,
+  standIn,
+}) => {
+  await openForm(page, standIn);
+  const address = page.getByTestId('tavrol-address-text');
+  const kept = await address.textContent();
+  const book = page.getByTestId('page-business_service_address_page');
+  await page.getByTestId('tavrol-address').click();
+  await book.getByTestId('address-saved-2-edit').click();
+  await book.getByTestId('address-detail').fill('十里河大羊坊路90号');
+  await book.getByTestId('address-phone').fill('13911880022');
+
+  await standIn.fault({ path: '/blade-app/orderaddress/saveAndUse', body: { code: 200, success: true, data: {}, msg: '' }, times: 1 });
+  await book.getByTestId('address-save').click();
+  await expect(toast(page)).toHaveText('网络错误,请稍后再试～');
+  await expect(book).toBeVisible();
+  await book.getByTestId('app-bar-back').click();
+  await expect(address).toHaveText(kept ?? '');
+
+  await page.getByTestId('tavrol-address').click();
+  await book.getByTestId('address-saved-2-edit').click();
+  await book.getByTestId('address-detail').fill('十里河大羊坊路90号');
+  await book.getByTestId('address-save').click();
+  await expect(address).toHaveText('北京市北京市朝阳区十里河大羊坊路90号');
+  await expect(page.getByTestId('tavrol-address-phone')).toHaveText('13911880021');
+});

@@ -218,3 +218,49 @@ test.describe('failed replies', () => {
     expect(await toast(page).count()).toBe(0);
   });
 });
+
+/** Opens a page that no page of the app opens, over the merchant's home. */
+async function openUnlinkedPage(page: Page, standIn: StandInControl, route: string) {
+  await standIn.signIn(page, MERCHANT);
+  await openApp(page);
+  await withHooks(page, (hooks, name) => void hooks.Navigator.pushNamed(name as 'update_business_phone_page'), route);
+  await expect(page.getByTestId(`page-${route}`)).toBeVisible();
+}
+
+test('the phone-change field refuses a twelfth digit wherever it is typed, and cuts a pasted number to 11', async ({ page, standIn }) => {
+  await openUnlinkedPage(page, standIn, 'update_business_phone_page');
+  const field = page.getByTestId('phone-field');
+  await field.click();
+  await page.keyboard.type('13800000001');
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.type('9');
+  await expect(field).toHaveValue('13800000001');
+  await page.keyboard.press('End');
+  await page.keyboard.type('2');
+  await expect(field).toHaveValue('13800000001');
+
+  await field.fill('');
+  await page.keyboard.insertText('139-1188-0021-5');
+  await expect(field).toHaveValue('13911880021');
+});
+
+test('with the region file and the region request failing, the company-address picker opens on its own tables', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.fault({ path: '/files/region.json', status: 500 });
+  await standIn.fault({ path: '/blade-system/region/regionJson', status: 500 });
+  await openUnlinkedPage(page, standIn, 'update_business_info_company_page');
+  await page.getByTestId('company-region').click();
+  const picker = page.getByTestId('region-picker');
+  await expect(picker).toBeVisible();
+  await expect(picker.getByTestId('region-wheel-province')).toContainText('北京市');
+  await expect(picker.getByTestId('region-wheel-area')).toContainText('丰台区');
+  await picker.getByTestId('region-picker-confirm').click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('company-region-text')).toHaveText('省/市/区');
+  expect(await toast(page).count()).toBe(0);
+  expect(await standIn.requests('/files/region.json')).toHaveLength(0);
+  expect(await standIn.requests('/blade-system/region/regionJson')).toHaveLength(0);
+});

@@ -69,6 +69,14 @@ describe('the service address book', () => {
     expect(saves()).toEqual([]);
   });
 
+  it('offers the region row as a button and the detail and phone fields as enabled fields', async () => {
+    await openBook();
+    expect(screen.getByRole('button', { name: '地址：' })).toBeEnabled();
+    expect(screen.getByTestId('address-detail')).toBeEnabled();
+    expect(screen.getByTestId('address-phone')).toBeEnabled();
+    expect(screen.queryByRole('button', { name: '详细地址：' })).toBeNull();
+  });
+
   it.each([
     ['a failed request', { status: 500 }, 'Error: 网络错误,请稍后再试～'],
     ['a reply without data', { body: { code: 200, success: true, msg: '' } }, null],
@@ -142,6 +150,29 @@ describe('the service address book', () => {
     fireEvent.press(screen.getByTestId('address-save'));
     await flush();
     expect(saves()).toHaveLength(2);
+  });
+
+  it.each([
+    ['no record', null],
+    ['a record without the address', { id: '99' }],
+    ['a phone that is not text', { ...SAVED, contractnum: 13911880021 }],
+    ['a list', [SAVED]],
+  ])('a saved reply with %s is a failed save: the network text, the page stays, nothing is handed back', async (_, data) => {
+    saveReply = { code: 200, data, msg: '保存成功' };
+    const result = await openBook();
+    let handed = false;
+    void result().then(() => (handed = true));
+    await tap('address-saved-0-edit');
+    await tap('address-save');
+    await flush();
+    expect(harness.toasts).toEqual(['保存', '网络错误,请稍后再试～']);
+    expect(Navigator.currentRouteName()).toBe('business_service_address_page');
+    expect(handed).toBe(false);
+    // The next tap saves again.
+    saveReply = { code: 200, data: SAVED, msg: '保存成功' };
+    await tap('address-save');
+    await flush();
+    await expect(result()).resolves.toEqual(SAVED);
   });
 
   it('a save that answers after the merchant went back closes nothing more', async () => {

@@ -1,7 +1,9 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { type AddressInfo, AddressState } from '../model/address_info';
+import { AddressInfo, AddressState } from '../model/address_info';
+import { JsonReadError } from '../model/json_reader';
+import { readEnvelope, type ResponseEnvelope } from '../model/response_envelope';
 import { Overlay } from '../platform/overlay';
 import { h, sp, w } from '../platform/screen';
 import { useCityInfo } from '../provider/CityInfo';
@@ -48,9 +50,24 @@ export function saveAndUseBody(region: PickedRegion, detail: string, phone: stri
   });
 }
 
+// What the order form takes over from the saved address.
+const TAKEN_OVER = ['proncename', 'cityname', 'areaname', 'address', 'contractnum'] as const;
+
+/** The save reply's envelope; on `code` 200 its `data` must read as the saved address with what the order form takes over. */
+function readSaveReply(body: unknown): ResponseEnvelope {
+  const reply = readEnvelope(body);
+  if (reply.code !== 200) return reply;
+  // One that does not read is a failed request: the order form would take an empty address.
+  const saved = AddressInfo.fromJson(reply.data);
+  const missing = TAKEN_OVER.filter((key) => saved[key] === null);
+  if (missing.length > 0) throw new JsonReadError(`AddressInfo: the saved address has no ${missing.join(', ')}`);
+  return reply;
+}
+
 /**
  * "保存并使用": region, phone and detail checked in this order; the address is saved and
- * the page pops with the saved address. A refused save says nothing and the page stays.
+ * the page pops with the saved address. A refused save says nothing and the page stays;
+ * a saved address that does not read is a failed request (the network text) and the page stays.
  */
 export async function saveAndUseAddress(form: AddressForm, navigation: PageNavigator): Promise<boolean> {
   const { region, detail, phone } = form;
@@ -61,7 +78,10 @@ export async function saveAndUseAddress(form: AddressForm, navigation: PageNavig
   ]);
   if (!passed || region === null) return false;
   Overlay.showText('保存');
-  const reply = await new HttpUtil().post(SAVE_AND_USE_PATH, { data: saveAndUseBody(region, detail, phone) });
+  const reply = await new HttpUtil().post(SAVE_AND_USE_PATH, {
+    data: saveAndUseBody(region, detail, phone),
+    read: readSaveReply,
+  });
   if (reply.code !== 200 || !navigation.isOpen()) return false;
   navigation.pop(reply.data);
   return true;
@@ -197,20 +217,25 @@ interface AddressRowProps {
   testID?: string;
 }
 
-/** A row 327 wide: the label in its 90-wide column, then the value, over a thin line. */
+/**
+ * A row 327 wide: the label in its 90-wide column, then the value, over a thin line. Only a
+ * row with an action is a pressable: a disabled one would mark the fields inside it disabled too.
+ */
 function AddressRow({ label, children, onPress, testID }: AddressRowProps) {
-  return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? label : undefined}
-      testID={testID}
-    >
+  const content = (
+    <>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.value}>{children}</View>
+    </>
+  );
+  return onPress ? (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      {content}
     </Pressable>
+  ) : (
+    <View style={styles.row} testID={testID}>
+      {content}
+    </View>
   );
 }
 

@@ -20,7 +20,7 @@ export function BusinessMessagePage() {
       <PagedList
         load={getMessageList}
         firstLoad="quiet"
-        keyOf={(notice, index) => notice.id ?? `at-${index}`}
+        keyOf={(notice) => notice.id}
         renderItem={(notice, index) => <NoticeCard notice={notice} index={index} />}
         contentContainerStyle={styles.list}
         testID="notice-list"

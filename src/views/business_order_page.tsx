@@ -267,7 +267,7 @@ export function OrderItemPage({ orderStatus, controller }: OrderItemPageProps) {
       load={load}
       firstLoad="quiet"
       rules={{ withoutRecords: 'failed', noMore: 'afterEmptyPage' }}
-      keyOf={(order, index) => orderIdText(order) || `at-${index}`}
+      keyOf={orderIdText}
       rowHeight={rowHeight}
       contentContainerStyle={styles.listContent}
       testID={`order-list-${orderStatus}`}

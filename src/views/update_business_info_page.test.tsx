@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { httpTransport as http } from '../platform/http/fake';
+import { Settings } from '../platform/settings';
+import { REGION_JSON_PATH } from '../provider/CityInfo';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { heldAnswer, pageTestSetup } from '../test/page_doubles';
@@ -117,6 +119,20 @@ describe('phone-change page', () => {
     expect(screen.getByTestId('phone-code-field').props.value).toBe('1234567');
   });
 
+  it.each([
+    ['a digit typed in the middle of 11 is refused', '13800000001', '193800000001', '13800000001'],
+    ['a digit typed after 11 is refused', '13800000001', '138000000012', '13800000001'],
+    ['a letter typed into a full field is dropped', '13800000001', '1380000a0001', '13800000001'],
+    ['a number pasted into the empty field is cut to 11 digits', '', '138-0000-0001-2', '13800000001'],
+    ['a number pasted after three digits is cut to 11 digits', '138', '13813900000001', '13813900000'],
+    ['a digit deleted from a full field goes', '13800000001', '1380000001', '1380000001'],
+  ])('phone field: %s', async (_case, before, typed, kept) => {
+    await openPhone();
+    type('phone-field', before);
+    type('phone-field', typed);
+    expect(screen.getByTestId('phone-field').props.value).toBe(kept);
+  });
+
   it('counts down once from 60, takes a new tap after it, and stops when the page closes', async () => {
     await openPhone();
     fireEvent.press(screen.getByTestId('phone-send-code'));
@@ -140,13 +156,23 @@ describe('phone-change page', () => {
 });
 
 describe('company-address page', () => {
-  it('opens the region picker on the shared tables, keeps the hint and answers every tap with a toast', async () => {
+  it('opens the region picker on its own tables, with both region sources failing, and asks nothing', async () => {
+    http.on('GET', Settings.regionFileUrl, { status: 500 }).on('GET', REGION_JSON_PATH, { status: 500 });
     jest.mocked(showRegionPicker).mockResolvedValueOnce(beijing('110106', '丰台区'));
-    await openPage(() => Navigator.pushNamed(RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE));
+    const cityInfo = await openPage(() => Navigator.pushNamed(RouteConstant.UPDATE_BUSINESS_INFO_COMPANY_PAGE));
+    cityInfo.provincesData = null;
+    cityInfo.citiesData = null;
     await tap('company-region');
-    expect(jest.mocked(showRegionPicker)).toHaveBeenCalledWith(
-      expect.objectContaining({ initialProvinceCode: '110000', provincesData: { '110000': '北京市' } }),
-    );
+    expect(jest.mocked(showRegionPicker)).toHaveBeenCalledTimes(1);
+    const { initialProvinceCode, provincesData, citiesData } = jest.mocked(showRegionPicker).mock.calls[0][0];
+    expect(initialProvinceCode).toBe('110000');
+    expect(Object.keys(provincesData)).toHaveLength(34);
+    expect(provincesData).toMatchObject({ '110000': '北京市', '440000': '广东省' });
+    // As the region file has them: a municipality's one city bears its name, a city lists its districts.
+    expect(citiesData['110000']).toEqual({ '110100': { name: '北京市' } });
+    expect(citiesData['110100']['110106']).toEqual({ name: '丰台区' });
+    expect(citiesData['440000']['440100']).toEqual({ name: '广州市' });
+    expect(Object.values(citiesData['440100']).map(({ name }) => name)).not.toContain('市辖区');
     expect(screen.getByTestId('company-region-text')).toHaveTextContent('省/市/区');
     await tap('company-market');
     await tap('company-confirm');

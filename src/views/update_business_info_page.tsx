@@ -1,9 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Overlay } from '../platform/overlay';
 import { h, sp, w } from '../platform/screen';
-import { useCityInfo } from '../provider/CityInfo';
 import { usePageNavigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
@@ -14,7 +13,8 @@ import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
 import { ZText } from '../widgets/CurrencyWidget';
 import { DigitField, useSendCodeCountdown } from '../widgets/digit_field';
-import { DropDownArrow, FieldText, FormInput, FormRow, passesChecks, pickRegistrationRegion } from '../widgets/form_rows';
+import { DropDownArrow, FieldText, FormInput, FormRow, passesChecks, pickRegion } from '../widgets/form_rows';
+import { builtInRegionTables } from '../widgets/region_picker';
 import { useSendOnce } from '../widgets/send_once';
 import { characterCount, limitedEdit } from '../widgets/text_limit';
 import { showReplyMessage } from '../widgets/reply_message';
@@ -104,16 +104,17 @@ export function UpdateBusinessPhonePage() {
   );
 }
 
-/** The company-address page: a region picker and a detail field whose values are not kept. */
+/** The company-address page: a region picker on its own tables and a detail field, whose values are not kept. */
 export function UpdateBusinessInfoCompanyPage() {
-  const cityInfo = useCityInfo();
   const [address, setAddress] = useState('');
+  // Fetched with the page, so that the picker opens at once and whatever the network does.
+  useEffect(() => quietly(builtInRegionTables()), []);
 
   return (
     <View style={styles.page} testID="page-update_business_info_company_page">
       <AppBar title="公司地址" />
       <View style={styles.rows}>
-        <FormRow label="地址：" onPress={() => quietly(pickRegistrationRegion(cityInfo))} testID="company-region">
+        <FormRow label="地址：" onPress={() => quietly(async () => pickRegion(await builtInRegionTables()))} testID="company-region">
           <FieldText value="" hint="省/市/区" testID="company-region-text" />
           <DropDownArrow />
         </FormRow>

@@ -93,7 +93,7 @@ export function EvalueteItemWidget({ type, onPullDown }: EvalueteItemWidgetProps
     <PagedList
       load={load}
       onPullDown={onPullDown}
-      keyOf={(review, index) => review.id ?? `row-${index}`}
+      keyOf={(review) => review.id}
       renderItem={(review, index) => <ReviewItem review={review} index={index} />}
       testID={`evaluate-list-${type}`}
     />

@@ -252,8 +252,7 @@ export function WorkerOrderItemWidget({ type, controller }: WorkerOrderItemWidge
       ref={list}
       load={load}
       onError={(error) => console.log('Loading the order list failed:', error)}
-      // A page may repeat an order the server shifted between pages: the index keeps the keys apart.
-      keyOf={(order, index) => `${asText(order.id) ?? 'row'}-${index}`}
+      keyOf={(order) => asText(order.id)}
       renderItem={(order) => {
         const id = asText(order.id) ?? '';
         return (

@@ -171,7 +171,7 @@ export function TotalOrderDetailPage({ orderstatus, onPullDown }: TotalOrderDeta
       load={load}
       firstLoad="quiet"
       onPullDown={onPullDown}
-      keyOf={(order, index) => (order.id === null ? `row-${index}` : `${orderIdText(order)}-${index}`)}
+      keyOf={orderIdText}
       renderItem={(order) => (
         <IncomeOrderCard
           order={order}

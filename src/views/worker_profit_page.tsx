@@ -137,7 +137,7 @@ export function WorkerProfitPage() {
         <Text style={styles.heading}>收入明细</Text>
         <PagedList
           load={load}
-          keyOf={(order, index) => orderIdText(order) || `row-${index}`}
+          keyOf={orderIdText}
           renderItem={(order) => (
             <IncomeOrderCard
               order={order}
@@ -252,7 +252,7 @@ export function WorkerWithdrawalPage() {
       <AppBar title="提现记录" />
       <PagedList
         load={getWithdrawalPage}
-        keyOf={(record, index) => record.id ?? `row-${index}`}
+        keyOf={(record) => record.id}
         renderItem={(record, index) => <WithdrawalRow record={record} index={index} />}
         contentContainerStyle={styles.logColumn}
         testID="withdrawal-log"

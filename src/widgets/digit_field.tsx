@@ -4,13 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { sp, w } from '../platform/screen';
 import { Palette } from '../theme/palette';
 import { TextInput } from '../theme/text';
+import { limitedEdit } from './text_limit';
 
 export const SEND_CODE_LABEL = '发送验证码';
 const COUNTDOWN_SECONDS = 60;
 
-/** Keeps digits only, then at most `max` of them; also for pasted text, so the field has no length limit of its own. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max);
+/**
+ * A digits field's edit: digits only, at most `max`. An edit that would make more is refused
+ * when the field is full (a digit typed anywhere into it), else cut at `max` (a paste). The
+ * field has no length limit of its own: the browser's would cut a pasted "138-0000-0001" short.
+ */
+export function digitEdit(previous: string, typed: string, max: number): string {
+  return limitedEdit(previous, typed.replace(/\D/g, ''), max);
 }
 
 /**
@@ -66,7 +71,7 @@ export function DigitField({ hint, length, value, onChange, testID, restColor = 
         keyboardType="number-pad"
         inputMode="numeric"
         value={value}
-        onChangeText={(text) => onChange(digitsOnly(text, length))}
+        onChangeText={(text) => onChange(digitEdit(value, text, length))}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         testID={testID}

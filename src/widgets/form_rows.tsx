@@ -10,7 +10,7 @@ import { type CityInfo, useCityInfo } from '../provider/CityInfo';
 import { ZText } from './CurrencyWidget';
 import { loadMarkets, type MarketChoice, MarketSheet, showMarketSheet } from './market_sheet';
 import { Palette } from '../theme/palette';
-import { type PickedRegion, showRegionPicker } from './region_picker';
+import { type PickedRegion, type RegionTables, showRegionPicker } from './region_picker';
 import { Text, TextInput } from '../theme/text';
 
 // The rows, fields and button that the two registration forms share.
@@ -114,14 +114,17 @@ export function BottomButton({ label, onPress, testID }: { label: string; onPres
 export async function pickRegistrationRegion(cityInfo: CityInfo): Promise<PickedRegion | null> {
   const tables = await cityInfo.getRegionTables();
   if (!tables) return null;
-  const { cities, provinces } = tables;
+  return pickRegion({ provincesData: { ...tables.provinces }, citiesData: { ...tables.cities } });
+}
+
+/** The region picker over the given tables, as every page opens it: at Beijing, "关闭" and "完成", 295 high. */
+export async function pickRegion(tables: RegionTables): Promise<PickedRegion | null> {
   const picked = await showRegionPicker({
     initialProvinceCode: '110000',
     cancelLabel: <ZText text="关闭" color={Palette.secondaryText} fontSize={sp(16)} weight={2} />,
     confirmLabel: <ZText text="完成" color={Palette.accent} fontSize={sp(16)} weight={2} />,
     height: h(295),
-    provincesData: { ...provinces },
-    citiesData: { ...cities },
+    ...tables,
   });
   console.log('picked region:', JSON.stringify(picked));
   return picked;

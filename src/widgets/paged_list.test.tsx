@@ -1,15 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import type { ReactTestRendererNode } from 'react-test-renderer';
+import { FlatList, RefreshControl, ScrollView } from 'react-native';
 
-import { PagedList, type PagedListHandle, type PagedListProps, type PageReply } from './paged_list';
+import { distinctKeys, PagedList, type PagedListHandle, type PagedListProps, type PageReply } from './paged_list';
 import { HEADER_RESULT_MS } from './paging';
 import { Text } from '../theme/text';
 
 type Reply = PageReply<string>;
 
+function records(...rows: string[]): Reply {
+  return { code: 200, data: { records: rows } };
+}
+
 function page(n: number, count = 10): Reply {
-  return { code: 200, data: { records: Array.from({ length: count }, (_, i) => `${n}.${i}`) } };
+  return records(...Array.from({ length: count }, (_, i) => `${n}.${i}`));
 }
 
 /** A loader whose requests wait for the test, which answers them in order. */
@@ -41,6 +46,28 @@ function renderList(props: Partial<PagedListProps<string>> & Pick<PagedListProps
 
 const rows = () => screen.queryAllByText(/^\d+\.\d$/).map((node) => node.props.children as string);
 const list = () => screen.UNSAFE_getByType(FlatList);
+
+/** The rows' texts as the host views hold them, where a row React lost track of still stands. */
+function hostRows(): string[] {
+  const texts: string[] = [];
+  const walk = (node: ReactTestRendererNode | ReactTestRendererNode[] | null) => {
+    if (node === null) return;
+    if (Array.isArray(node)) node.forEach(walk);
+    else if (typeof node === 'string') {
+      if (/^\d+\.\d$/.test(node)) texts.push(node);
+    } else node.children?.forEach(walk);
+  };
+  walk(screen.toJSON());
+  return texts;
+}
+
+/** Lets the list, tall enough for every row, render them all (it renders ten rows a batch). */
+async function renderWholeList() {
+  const scroll = screen.UNSAFE_getByType(ScrollView);
+  fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+  fireEvent(scroll, 'contentSizeChange', 375, 200);
+  for (let batch = 0; batch < 3; batch += 1) await act(async () => void jest.advanceTimersByTime(100));
+}
 
 /** A user scroll that brings the footer into view. */
 function scrollToEnd() {
@@ -161,6 +188,41 @@ describe('paged list', () => {
     expect(screen.getByTestId('paged-list-refreshing')).toBeTruthy();
     await l.answer(page(1, 2));
     expect(ref.current!.records).toEqual(['1.0', '1.1']);
+  });
+
+  it.each([
+    ['their own key', (row: string) => row],
+    ['one key for every row', () => 'row'],
+    ['no key', undefined],
+  ])('shows exactly its records when a record repeats across pages, rows keyed by %s', async (_case, keyOf) => {
+    const l = loader();
+    const ref = renderList({ load: l.load, keyOf, rowHeight: 10 });
+    const shown = async () => {
+      await renderWholeList();
+      expect(hostRows()).toEqual(ref.current!.records);
+    };
+    await l.answer(page(1));
+    // An order came in between the two loads: page 2 starts with the last row of page 1.
+    act(() => void ref.current!.loadMore());
+    await l.answer(records('1.9', '2.0', '2.1'));
+    expect(ref.current!.records).toHaveLength(13);
+    await shown();
+    act(() => void ref.current!.refresh());
+    await l.answer(records('0.0', '1.0', '1.1', '1.2', '1.3', '1.4', '1.5', '1.6', '1.7', '1.8'));
+    expect(ref.current!.records).toHaveLength(10);
+    await shown();
+    act(() => void ref.current!.loadMore());
+    await l.answer(records('1.8', '1.8', '1.9'));
+    await shown();
+  });
+
+  it.each([
+    ['distinct identities', ['a', 'b'], ['a', 'b']],
+    ['a repeated identity', ['a', 'b', 'a', 'a'], ['a', 'b', 'a#2', 'a#3']],
+    ['an identity that looks like a repeat', ['a', 'a#2', 'a'], ['a', 'a#2', 'a#3']],
+    ['records without identity', [null, null], ['', '#2']],
+  ])('gives %s keys of their own', (_case, identities, keys) => {
+    expect(distinctKeys(identities, (identity) => identity)).toEqual(keys);
   });
 
   it('gives the list fixed row heights when told', () => {

@@ -63,8 +63,12 @@ export interface PagedListProps<T> {
    */
   load: PageLoader<T>;
   renderItem: (record: T, index: number) => ReactElement | null;
-  /** A stable key per row; the position when absent. */
-  keyOf?: (record: T, index: number) => string;
+  /**
+   * The record's identity (an order's id), which keeps a row's state with its record as rows
+   * come and go; rows are keyed by position without it. The list keys the rows itself: a
+   * record that repeats (a page that shifted between two loads) still gets a row of its own.
+   */
+  keyOf?: (record: T) => string | null;
   /**
    * Every row's fixed height (design units already converted), or each row's from its record,
    * for a list that never measures. A function should keep its identity across renders.
@@ -147,6 +151,8 @@ export function PagedList<T>({
         ? (_: unknown, index: number) => ({ length: rowHeight as number, offset: (rowHeight as number) * index, index })
         : (_: unknown, index: number) => ({ length: offsets[index + 1] - offsets[index], offset: offsets[index], index });
 
+  const keys = useMemo(() => distinctKeys(snapshot.records, keyOf), [snapshot.records, keyOf]);
+
   const listRef = useRef<FlatList<T>>(null);
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
   const [headerHeight] = useState(() => new Animated.Value(0));
@@ -204,7 +210,7 @@ export function PagedList<T>({
         style={styles.list}
         data={snapshot.records}
         renderItem={({ item, index }) => renderItem(item, index)}
-        keyExtractor={keyOf ?? keyByPosition}
+        keyExtractor={(_, index) => keys[index]}
         getItemLayout={getItemLayout}
         contentContainerStyle={contentContainerStyle}
         ListFooterComponent={
@@ -230,8 +236,23 @@ export function PagedList<T>({
   );
 }
 
-function keyByPosition(_: unknown, index: number): string {
-  return String(index);
+/**
+ * One key per row, never two alike: two rows under one key would leave a row on screen that
+ * no record holds any more. A repeated identity takes the next free "#n" after it.
+ */
+export function distinctKeys<T>(records: readonly T[], keyOf?: (record: T) => string | null): string[] {
+  if (!keyOf) return records.map((_, index) => String(index));
+  const taken = new Set<string>();
+  const nextRepeat = new Map<string, number>();
+  return records.map((record) => {
+    const identity = keyOf(record) ?? '';
+    let key = identity;
+    let repeat = nextRepeat.get(identity) ?? 2;
+    while (taken.has(key)) key = `${identity}#${repeat++}`;
+    nextRepeat.set(identity, repeat);
+    taken.add(key);
+    return key;
+  });
 }
 
 const HEADER_TEXTS: Partial<Record<HeaderStatus, string>> = {

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomSheetHost, loadBottomSheetView, resetBottomSheets } from './bottom_sheet';
 import { type PickedRegion, showRegionPicker } from './region_picker';
+import { fromAreaTable } from './region_picker_tables';
 import { Text } from '../theme/text';
 import { designScreenMetrics } from '../test/doubles';
 
@@ -97,5 +98,29 @@ describe('the region picker', () => {
     const result = open('110000');
     fireEvent.press(screen.getByTestId(testID));
     await expect(result).resolves.toBeNull();
+  });
+});
+
+describe("the picker's own region tables", () => {
+  it('take the region file’s names for the national table’s "市辖区" entries', () => {
+    const tables = fromAreaTable({
+      '86': { '110000': '北京市', '620000': '甘肃省' },
+      '110000': { '110100': '市辖区' },
+      '110100': { '110101': '东城区' },
+      '620000': { '620100': '兰州市', '620200': '嘉峪关市' },
+      '620100': { '620101': '市辖区', '620102': '城关区' },
+      '620200': { '620201': '市辖区' },
+    });
+    expect(tables).toEqual({
+      provincesData: { '110000': '北京市', '620000': '甘肃省' },
+      citiesData: {
+        '110000': { '110100': { name: '北京市' } },
+        '110100': { '110101': { name: '东城区' } },
+        '620000': { '620100': { name: '兰州市' }, '620200': { name: '嘉峪关市' } },
+        '620100': { '620102': { name: '城关区' } },
+        // A city without districts of its own keeps its one entry.
+        '620200': { '620201': { name: '市辖区' } },
+      },
+    });
   });
 });

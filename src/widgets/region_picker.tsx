@@ -2,7 +2,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CitiesTable, ProvincesTable } from '../provider/CityInfo';
+import type { ProvincesTable } from '../provider/CityInfo';
 import { sp, w } from '../platform/screen';
 import { showBottomSheet } from './bottom_sheet';
 import { Palette } from '../theme/palette';
@@ -29,8 +29,14 @@ export interface RegionPickerOptions {
   /** The picker's height, already converted to the screen. */
   height: number;
   provincesData: ProvincesTable;
-  citiesData: CitiesTable;
+  citiesData: ChildrenTable;
 }
+
+/** Province or city code to its child regions by code; of each the picker reads the name (`CityInfo`'s cities table fits). */
+export type ChildrenTable = Record<string, Record<string, { name: string }>>;
+
+/** The two tables a picker opens on. */
+export type RegionTables = Pick<RegionPickerOptions, 'provincesData' | 'citiesData'>;
 
 interface Choice {
   code: string;
@@ -48,7 +54,7 @@ function provincesOf(table: ProvincesTable): Choice[] {
     .sort(byCode);
 }
 
-function childrenOf(table: CitiesTable, code: string | undefined): Choice[] {
+function childrenOf(table: ChildrenTable, code: string | undefined): Choice[] {
   const children = code === undefined ? undefined : table[code];
   if (!children) return [];
   return Object.entries(children)
@@ -58,7 +64,7 @@ function childrenOf(table: CitiesTable, code: string | undefined): Choice[] {
 
 /** The region under the three bands; a level without entries gives empty texts. */
 function regionAt(
-  tables: Pick<RegionPickerOptions, 'provincesData' | 'citiesData'>,
+  tables: RegionTables,
   provinceIndex: number,
   cityIndex: number,
   areaIndex: number,
@@ -190,6 +196,14 @@ export function showRegionPicker(options: RegionPickerOptions): Promise<PickedRe
     { enableDrag: false },
   );
   return sheet.closed.then((region) => region ?? null);
+}
+
+/**
+ * The picker's own region tables (China's region codes), for a page that does not use the
+ * shared region state. The web build fetches them, in a chunk of their own, with the first call.
+ */
+export function builtInRegionTables(): Promise<RegionTables> {
+  return import('./region_picker_tables').then((tables) => tables.BUILT_IN_REGION_TABLES);
 }
 
 const styles = StyleSheet.create({
