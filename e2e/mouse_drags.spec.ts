@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, settledBox, stackNames, type StandInControl, test } from './fixtures';
+import { activePage, expect, openApp, settledBox, stackNames, type StandInControl, test } from './fixtures';
 
 // In the web build a mouse press that became a drag of a carousel, a tab pager or a swipe row
 // is never a tap on the pressable it started on; a plain click still is.
 
 const MERCHANT = '13800000001';
 const ZHANG = '13800000002';
-const ACTIVE = 'rgb(250, 173, 20)';
 /** The service item 后保险杠, on the first page of the home's service items. */
 const REAR_BUMPER = '1383000000000000002';
 const GRAB = '/blade-app/coal/workerAcceptOrder/*';
@@ -23,13 +22,6 @@ async function mouseDrag(page: Page, target: Locator, dx: number, dy = 0, at?: {
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 12 });
   await page.mouse.up();
-}
-
-async function activePage(carousel: Locator): Promise<number> {
-  const colours = await carousel
-    .getByTestId(/^pagination_\d$/)
-    .evaluateAll((bars) => bars.map((bar) => getComputedStyle(bar).backgroundColor));
-  return colours.indexOf(ACTIVE);
 }
 
 async function openHome(page: Page, standIn: StandInControl) {
