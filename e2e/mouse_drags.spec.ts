@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { activePage, expect, openApp, settledBox, stackNames, type StandInControl, test } from './fixtures';
+import { activePage, expect, openApp, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
 
 // In the web build a mouse press that became a drag of a carousel, a tab pager or a swipe row
 // is never a tap on the pressable it started on; a plain click still is.
@@ -154,4 +154,31 @@ test('the worker\'s tabs move by a mouse drag that starts on "立即抢单", whi
   await page.getByTestId('worker-orders-0').getByTestId(/^order-grab-/).first().click();
   await expect(page.getByText('抢单成功')).toBeVisible();
   expect(await standIn.requests(GRAB)).toHaveLength(1);
+});
+
+test("the merchant's order tabs: a drag sideways or a pull-down that starts on a card opens no order; a click then does", async ({
+  page,
+  standIn,
+}) => {
+  await standIn.signIn(page, MERCHANT);
+  await openApp(page);
+  await withHooks(page, (hooks) => void hooks.Navigator.pushNamed('business_order_page', { index: 3 }));
+  const completed = page.getByTestId('order-list-4');
+  const summary = completed.getByTestId(/^order-card-\d+-summary$/).first();
+  await expect(summary).toBeVisible();
+
+  await mouseDrag(page, summary, -150);
+  await expect(tab(page, '已取消')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, '已完成').click();
+  await expect(summary).toBeVisible();
+  await mouseDrag(page, summary, 0, 200);
+  await expect(completed.getByText('刷新成功')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await stackNames(page)).toEqual(['/', 'business_order_page']);
+
+  // Scrolled a little (a press there is no pull), a click on a card opens it.
+  await page.mouse.wheel(0, 120);
+  await page.waitForTimeout(300);
+  await completed.getByTestId(/^order-card-\d+-summary$/).nth(2).click();
+  await expect(page.getByTestId('page-order_detail_page')).toBeVisible();
 });

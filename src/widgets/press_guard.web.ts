@@ -15,12 +15,18 @@ export function usePressGuard(area: RefObject<View | null>): PressGuard {
   const [tracker] = useState(() => new PressTracker());
   useEffect(() => {
     const node = area.current as unknown as HTMLElement | null;
-    return node ? guardPresses(node, tracker) : undefined;
+    return node ? followPresses(node, tracker) : undefined;
   }, [area, tracker]);
   return tracker;
 }
 
-function guardPresses(node: HTMLElement, tracker: PressTracker): () => void {
+/** The same guard over an element the caller holds (a list's scrolling element); `release` takes it off. */
+export function guardPresses(node: HTMLElement): { guard: PressGuard; release: () => void } {
+  const tracker = new PressTracker();
+  return { guard: tracker, release: followPresses(node, tracker) };
+}
+
+function followPresses(node: HTMLElement, tracker: PressTracker): () => void {
   let settling: ReturnType<typeof setTimeout> | null = null;
   const at = (e: PointerEvent): PointerAt => ({ pointerId: e.pointerId, pointerType: e.pointerType, x: e.clientX, y: e.clientY });
 
