@@ -250,3 +250,12 @@ export function pngFile(name: string, [red, green, blue]: [number, number, numbe
   for (let at = 0; at < image.data.length; at += 4) image.data.set([red, green, blue, 255], at);
   return { name, mimeType: 'image/png', buffer: PNG.sync.write(image) };
 }
+
+/** The page a carousel shows (or the one carousel of a page): its indicator's lit bar, -1 when none is lit. */
+export async function activePage(carousel: Page | Locator): Promise<number> {
+  const colours = await carousel
+    .getByTestId(/^pagination_\d$/)
+    .evaluateAll((bars) => bars.map((bar) => getComputedStyle(bar).backgroundColor));
+  // The accent orange.
+  return colours.indexOf('rgb(250, 173, 20)');
+}

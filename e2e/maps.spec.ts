@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { wgs84ToBd09 } from '../src/platform/map_sdk/coordinates';
-import { expect, openApp, test, withHooks } from './fixtures';
+import { activePage, expect, openApp, test, withHooks } from './fixtures';
 
 
 // Tianqiao district, Jinan, as the browser (WGS-84) reports it.
 const FIX = { latitude: 36.6935, longitude: 116.9862 };
-const ACTIVE = 'rgb(250, 173, 20)';
 
 const demoState = (page: Page) => withHooks(page, ({ Maps }) => Maps.state());
 
@@ -42,7 +41,7 @@ async function swipe(page: Page, pointer: Pointer, fromX: number, toX: number): 
           type: phase === 'start' ? 'touchStart' : phase === 'move' ? 'touchMove' : 'touchEnd',
           touchPoints: phase === 'end' ? [] : [{ x: box.x + x, y }],
         });
-  const before = await activeBar(page);
+  const before = await activePage(page);
   for (let attempt = 0; attempt < 4; attempt++) {
     if (pointer === 'mouse') await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: box.x + fromX, y });
     await send('start', fromX);
@@ -53,16 +52,9 @@ async function swipe(page: Page, pointer: Pointer, fromX: number, toX: number): 
     }
     await Promise.all([send('move', toX), send('end', toX)]);
     await page.waitForTimeout(800);
-    if ((await activeBar(page)) !== before) break;
+    if ((await activePage(page)) !== before) break;
   }
   await cdp.detach();
-}
-
-async function activeBar(page: Page): Promise<number> {
-  const colours = await page
-    .getByTestId(/^pagination_\d$/)
-    .evaluateAll((bars) => bars.map((bar) => getComputedStyle(bar).backgroundColor));
-  return colours.indexOf(ACTIVE);
 }
 
 test.describe('with the location granted', () => {
@@ -113,13 +105,13 @@ test.describe('with the location granted', () => {
     await showDemo(page);
     await expect(page.getByTestId('maps-demo-carousel')).toBeVisible();
     await page.waitForTimeout(1500);
-    expect(await activeBar(page)).toBe(0);
+    expect(await activePage(page)).toBe(0);
     for (const want of [1, 2, 0]) {
       await swipe(page, 'mouse', 300, 60);
-      expect(await activeBar(page)).toBe(want);
+      expect(await activePage(page)).toBe(want);
     }
     await swipe(page, 'mouse', 60, 300);
-    expect(await activeBar(page)).toBe(2);
+    expect(await activePage(page)).toBe(2);
   });
 });
 
@@ -130,9 +122,9 @@ test.describe('on a touch screen', () => {
     await showDemo(page);
     await expect(page.getByTestId('maps-demo-carousel')).toBeVisible();
     await swipe(page, 'touch', 60, 320);
-    expect(await activeBar(page)).toBe(2);
+    expect(await activePage(page)).toBe(2);
     await swipe(page, 'touch', 320, 60);
-    expect(await activeBar(page)).toBe(0);
+    expect(await activePage(page)).toBe(0);
   });
 });
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { type CarouselProps, pageTestId } from './carousel_props';
+import { usePressGuard } from './press_guard';
 
 // A drag turns the page only once it is clearly sideways, so the page around it still scrolls up and down.
 function sidewaysOnly(gesture: CarouselPanGesture): void {
@@ -16,6 +17,8 @@ export function CarouselView<T>({ items, renderPage, width, height, pagination, 
   // The carousel reports its progress on every frame of a swipe; the indicator changes only with the page.
   const front = useRef(0);
   const count = items.length;
+  const box = useRef<View>(null);
+  const guard = usePressGuard(box);
   const onProgressChange = (progress: number) => {
     const page = ((Math.round(progress) % count) + count) % count;
     if (page === front.current) return;
@@ -23,7 +26,7 @@ export function CarouselView<T>({ items, renderPage, width, height, pagination, 
     setActive(page);
   };
   return (
-    <View style={{ width, height }} testID={testID}>
+    <View ref={box} style={{ width, height }} testID={testID}>
       <Carousel
         style={{ width, height }}
         data={items as T[]}
@@ -31,6 +34,7 @@ export function CarouselView<T>({ items, renderPage, width, height, pagination, 
         autoplay={false}
         keyExtractor={keyOf}
         onConfigurePanGesture={sidewaysOnly}
+        onScrollStart={guard.dragStarted}
         onProgressChange={onProgressChange}
         renderItem={({ item, index }) => (
           <View style={styles.page} testID={pageTestId(testID, index)}>

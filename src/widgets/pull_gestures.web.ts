@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { guardPresses } from './press_guard.web';
+import { PRESS_SLOP } from './press_tracker';
 import { PULL_UP_TRAVEL, type PullGestures, type PullGestureTarget } from './pull_target';
 
 // A pull moves the header by half the travel, as an elastic edge does.
@@ -8,8 +10,6 @@ const DAMPING = 0.5;
 const MAX_PULL = 150;
 // A wheel gesture has ended when no wheel event came for this long.
 const WHEEL_GESTURE_MS = 250;
-// A drag shorter than this is a tap.
-const DRAG_SLOP = 8;
 
 interface Drag {
   startY: number;
@@ -73,7 +73,8 @@ export function usePullGestures(target: PullGestureTarget): PullGestures {
     };
 
     let drag: Drag | null = null;
-    let swallowClick = false;
+    // After a pull the rows underneath must not take it for a tap.
+    const presses = guardPresses(node);
 
     const start = (y: number, pointerId: number | null) => {
       const fromTop = node.scrollTop <= 0 && t().atTop();
@@ -87,8 +88,9 @@ export function usePullGestures(target: PullGestureTarget): PullGestures {
       if (!d) return false;
       const dy = y - d.startY;
       if (!d.moved) {
-        if (Math.abs(dy) < DRAG_SLOP) return false;
+        if (Math.abs(dy) < PRESS_SLOP) return false;
         d.moved = true;
+        presses.guard.dragStarted();
         if (d.pointerId !== null) {
           node.setPointerCapture(d.pointerId);
           node.style.userSelect = 'none';
@@ -122,7 +124,6 @@ export function usePullGestures(target: PullGestureTarget): PullGestures {
         if (node.hasPointerCapture(d.pointerId)) node.releasePointerCapture(d.pointerId);
         node.style.userSelect = '';
       }
-      swallowClick = d.moved && d.pointerId !== null;
       if (d.pull > 0) t().release(cancelled ? 0 : d.pull);
       if (d.ready) {
         t().readyToLoad(false);
@@ -139,13 +140,6 @@ export function usePullGestures(target: PullGestureTarget): PullGestures {
     const onPointerUp = (e: PointerEvent) => {
       if (drag && drag.pointerId === e.pointerId) end(e.type === 'pointercancel');
     };
-    // After a drag the rows underneath must not take it for a tap.
-    const onClick = (e: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
     const onTouchStart = (e: TouchEvent) => {
       if (e.touches.length === 1) start(e.touches[0].clientY, null);
     };
@@ -160,7 +154,6 @@ export function usePullGestures(target: PullGestureTarget): PullGestures {
     node.addEventListener('pointermove', onPointerMove);
     node.addEventListener('pointerup', onPointerUp);
     node.addEventListener('pointercancel', onPointerUp);
-    node.addEventListener('click', onClick, true);
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchmove', onTouchMove, { passive: false });
     node.addEventListener('touchend', onTouchEnd);
@@ -172,7 +165,7 @@ export function usePullGestures(target: PullGestureTarget): PullGestures {
       node.removeEventListener('pointermove', onPointerMove);
       node.removeEventListener('pointerup', onPointerUp);
       node.removeEventListener('pointercancel', onPointerUp);
-      node.removeEventListener('click', onClick, true);
+      presses.release();
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', onTouchEnd);

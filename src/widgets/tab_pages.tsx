@@ -21,6 +21,7 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { CircleTabIndicator, type TabBox } from './CurrencyWidget';
 import { usePagerScrollGuard } from './pager_scroll_guard';
+import { usePressGuard } from './press_guard';
 import { ScreenUtil, sp } from '../platform/screen';
 import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
@@ -165,6 +166,7 @@ export function TabPages({
   const touchStart = Platform.OS === 'web' ? { onPointerDown: onTouchStart } : { onTouchStart };
   const box = useRef<View>(null);
   usePagerScrollGuard(box);
+  const guard = usePressGuard(box);
 
   return (
     <OuterPager.Provider value={link}>
@@ -183,6 +185,7 @@ export function TabPages({
           }}
           onSwipeStart={() => {
             swiping.current = true;
+            guard.dragStarted();
             uncover(controller.index - 1, controller.index + 1);
           }}
           onSwipeEnd={() => {

@@ -16,6 +16,7 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { runOnJS, type SharedValue } from 'react-native-reanimated';
 
+import { usePressGuard } from '../press_guard';
 import { SlidableContext, type SlidableScope } from './context';
 import { releaseTarget, type SlideSide } from './release';
 import type { ActionPaneProps } from './SlidableDrawerActionPane';
@@ -77,6 +78,8 @@ export function Slidable({
   const side = useRef<SlideSide>('closed');
   const progress = useRef<SharedValue<number> | null>(null);
   const [width, setWidth] = useState(0);
+  const box = useRef<View>(null);
+  const guard = usePressGuard(box);
   const actionWidth = width * actionExtentRatio;
 
   const settings = { controller, primaryCount, secondaryCount, actionWidth, showAllActionsThreshold, fastThreshold };
@@ -113,6 +116,7 @@ export function Slidable({
   const { dragStarted, released } = useMemo(
     () => ({
       dragStarted() {
+        guard.dragStarted();
         const { controller: shared } = latest.current;
         if (shared) {
           shared.activeState = item;
@@ -134,7 +138,7 @@ export function Slidable({
         );
       },
     }),
-    [item, moveTo],
+    [item, moveTo, guard],
   );
 
   /* eslint-disable react-hooks/refs -- gesture callbacks run on touches, never during render */
@@ -164,6 +168,7 @@ export function Slidable({
     <SlidableContext.Provider value={item}>
       <GestureDetector gesture={pan}>
         <View
+          ref={box}
           collapsable={false}
           testID={testID}
           onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}

@@ -1,0 +1,184 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { activePage, expect, openApp, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
+
+// In the web build a mouse press that became a drag of a carousel, a tab pager or a swipe row
+// is never a tap on the pressable it started on; a plain click still is.
+
+const MERCHANT = '13800000001';
+const ZHANG = '13800000002';
+/** The service item 后保险杠, on the first page of the home's service items. */
+const REAR_BUMPER = '1383000000000000002';
+const GRAB = '/blade-app/coal/workerAcceptOrder/*';
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+
+/** A mouse drag from a point of `target` (its middle by default) by (dx, dy), moved in small steps. */
+async function mouseDrag(page: Page, target: Locator, dx: number, dy = 0, at?: { x: number; y: number }) {
+  const box = await settledBox(target);
+  const x = box.x + (at?.x ?? box.width / 2);
+  const y = box.y + (at?.y ?? box.height / 2);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function openHome(page: Page, standIn: StandInControl) {
+  await standIn.signIn(page, MERCHANT);
+  await openApp(page);
+  await expect(page.getByTestId('business-home-page')).toBeVisible();
+}
+
+test('the service items turn by a mouse drag that starts on a cell, which opens no order form; a click on a cell opens it', async ({
+  page,
+  standIn,
+}) => {
+  await openHome(page, standIn);
+  const items = page.getByTestId('home-items');
+  await expect(items.getByTestId(`home-item-${REAR_BUMPER}`).first()).toBeVisible();
+
+  const cell = (page: number, index: number) =>
+    items.getByTestId(`home-items-page-${page}`).first().getByRole('button').nth(index);
+  // On from a cell at the right of the first page and of the second; back from one at the left.
+  for (const [from, index, dx, to] of [
+    [0, 3, -250, 1],
+    [1, 3, -250, 2],
+    [2, 0, 250, 1],
+    [1, 0, 250, 0],
+  ]) {
+    await mouseDrag(page, cell(from, index), dx);
+    await expect.poll(() => activePage(items)).toBe(to);
+    await page.waitForTimeout(300);
+    expect(await stackNames(page)).toEqual(['/']);
+  }
+
+  await items.getByTestId(`home-item-${REAR_BUMPER}`).first().click();
+  await expect(page.getByTestId('page-business_tavrol_page')).toBeVisible();
+  expect(await stackNames(page)).toEqual(['/', 'business_tavrol_page']);
+});
+
+test.describe('a part row of the order form', () => {
+  async function openForm(page: Page, standIn: StandInControl) {
+    await openHome(page, standIn);
+    await page.getByTestId(`home-item-${REAR_BUMPER}`).first().click();
+    await expect(page.getByTestId('page-business_tavrol_page')).toBeVisible();
+    await expect(page.getByTestId('tavrol-line-0')).toContainText('后保险杠x1');
+  }
+
+  const deleteButton = (page: Page) => page.getByTestId('tavrol-line-0').getByRole('button', { name: '删除' });
+  const isOpen = async (page: Page) => {
+    const box = await settledBox(deleteButton(page));
+    return box.x + box.width <= (page.viewportSize()?.width ?? 0) + 1;
+  };
+  const picker = (page: Page) => page.getByTestId('part-picker-sheet');
+
+  /** Opens the row by a drag to the left from its name, its amount or its edit icon, which opens no picker. */
+  async function openRow(page: Page, from: 'name' | 'amount' | 'icon') {
+    const row = page.getByTestId('tavrol-line-0');
+    const edit = await settledBox(page.getByTestId('tavrol-line-0-edit'));
+    const rowBox = await settledBox(row);
+    const x = { name: 20, amount: edit.x - rowBox.x + edit.width / 4, icon: edit.x - rowBox.x + edit.width - 8 }[from];
+    await mouseDrag(page, row, -150, 0, { x, y: rowBox.height / 2 });
+    await expect(deleteButton(page)).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(300);
+    await expect(picker(page)).toHaveCount(0);
+  }
+
+  test('a drag from its amount or its edit icon uncovers "删除" and opens no picker; a click opens it', async ({
+    page,
+    standIn,
+  }) => {
+    await openForm(page, standIn);
+    for (const from of ['amount', 'icon'] as const) {
+      await openRow(page, from);
+      // A drag back to the right closes the row, and opens no picker either.
+      await mouseDrag(page, page.getByTestId('tavrol-line-0-edit'), 150, 0, { x: 8, y: 10 });
+      await expect(deleteButton(page)).not.toBeInViewport();
+      await page.waitForTimeout(300);
+      await expect(picker(page)).toHaveCount(0);
+    }
+    await page.getByTestId('tavrol-line-0-amount').click();
+    await expect(picker(page)).toBeVisible();
+  });
+
+  test('a press on "删除" dragged away deletes nothing; a click on it deletes the line', async ({ page, standIn }) => {
+    await openForm(page, standIn);
+    await openRow(page, 'name');
+    const button = await settledBox(deleteButton(page));
+    // Within the button to the left, and to the right as one closes the row.
+    for (const dx of [-button.width / 3, button.width / 3, 100]) {
+      await mouseDrag(page, deleteButton(page), dx);
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('tavrol-line-0')).toContainText('后保险杠x1');
+      if (!(await isOpen(page))) await openRow(page, 'name');
+    }
+    await deleteButton(page).click();
+    await expect(page.getByTestId('tavrol-line-0')).toHaveCount(0);
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a tap is still a tap: on a service item, on the amount and on "删除"', async ({ page, standIn }) => {
+      await openHome(page, standIn);
+      await page.getByTestId(`home-item-${REAR_BUMPER}`).first().tap();
+      await expect(page.getByTestId('page-business_tavrol_page')).toBeVisible();
+      await page.getByTestId('tavrol-line-0-amount').tap();
+      await expect(picker(page)).toBeVisible();
+      await picker(page).getByTestId('sheet-cancel').tap();
+      await expect(picker(page)).toHaveCount(0);
+      await openRow(page, 'name');
+      await deleteButton(page).tap();
+      await expect(page.getByTestId('tavrol-line-0')).toHaveCount(0);
+    });
+  });
+});
+
+test('the worker\'s tabs move by a mouse drag that starts on "立即抢单", which grabs nothing; a click grabs', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.signIn(page, ZHANG);
+  await openApp(page);
+  const grab = page.getByTestId('worker-orders-0').getByTestId(/^order-grab-/).first();
+  await expect(grab).toBeVisible();
+  await expect(page.getByText('刷新成功')).toBeHidden();
+
+  await mouseDrag(page, grab, -150);
+  await expect(tab(page, '进行中')).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(300);
+  expect(await standIn.requests(GRAB)).toHaveLength(0);
+
+  await tab(page, '新订单').click();
+  await page.getByTestId('worker-orders-0').getByTestId(/^order-grab-/).first().click();
+  await expect(page.getByText('抢单成功')).toBeVisible();
+  expect(await standIn.requests(GRAB)).toHaveLength(1);
+});
+
+test("the merchant's order tabs: a drag sideways or a pull-down that starts on a card opens no order; a click then does", async ({
+  page,
+  standIn,
+}) => {
+  await standIn.signIn(page, MERCHANT);
+  await openApp(page);
+  await withHooks(page, (hooks) => void hooks.Navigator.pushNamed('business_order_page', { index: 3 }));
+  const completed = page.getByTestId('order-list-4');
+  const summary = completed.getByTestId(/^order-card-\d+-summary$/).first();
+  await expect(summary).toBeVisible();
+
+  await mouseDrag(page, summary, -150);
+  await expect(tab(page, '已取消')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, '已完成').click();
+  await expect(summary).toBeVisible();
+  await mouseDrag(page, summary, 0, 200);
+  await expect(completed.getByText('刷新成功')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await stackNames(page)).toEqual(['/', 'business_order_page']);
+
+  // Scrolled a little (a press there is no pull), a click on a card opens it.
+  await page.mouse.wheel(0, 120);
+  await page.waitForTimeout(300);
+  await completed.getByTestId(/^order-card-\d+-summary$/).nth(2).click();
+  await expect(page.getByTestId('page-order_detail_page')).toBeVisible();
+});
