@@ -30,6 +30,21 @@ async function openHome(page: Page, standIn: StandInControl) {
   await expect(page.getByTestId('business-home-page')).toBeVisible();
 }
 
+test('a mouse press that moves beyond the slop is no tap outside the dragged areas too: the home\'s map card opens nothing; a click opens the order form', async ({
+  page,
+  standIn,
+}) => {
+  await openHome(page, standIn);
+  const card = page.getByTestId('home-map-card');
+  await card.scrollIntoViewIfNeeded();
+  await mouseDrag(page, card, 40, 20);
+  await page.waitForTimeout(300);
+  expect(await stackNames(page)).toEqual(['/']);
+  // A wobble within the slop is still a tap.
+  await mouseDrag(page, card, 4, 3);
+  await expect.poll(() => stackNames(page)).toEqual(['/', 'business_tavrol_page']);
+});
+
 test('the service items turn by a mouse drag that starts on a cell, which opens no order form; a click on a cell opens it', async ({
   page,
   standIn,

@@ -24,6 +24,7 @@ import { readStoredUser } from './utils/stored_user';
 import { getCityAndDistrictByLnglat } from './utils/outside_lookups';
 import { LoginPage } from './views/login_page';
 import { BottomSheetHost } from './widgets/bottom_sheet';
+import { PressSlopArea } from './widgets/press_slop_area';
 import { initWeChat } from './weixin';
 
 export { LoginPage };
@@ -57,14 +58,16 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <WebFrame>
-          <CityInfoProvider>
-            <OverlayHost store={Overlay}>
-              <AppStatusBar />
-              <AppNavigator home={MyHomePage} title={APP_TITLE} onRouteChange={() => Overlay.onRouteChange()} />
-              <BottomSheetHost navigation={PageRouter.navigatorKey} />
-              <UpgradeHost />
-            </OverlayHost>
-          </CityInfoProvider>
+          <PressSlopArea>
+            <CityInfoProvider>
+              <OverlayHost store={Overlay}>
+                <AppStatusBar />
+                <AppNavigator home={MyHomePage} title={APP_TITLE} onRouteChange={() => Overlay.onRouteChange()} />
+                <BottomSheetHost navigation={PageRouter.navigatorKey} />
+                <UpgradeHost />
+              </OverlayHost>
+            </CityInfoProvider>
+          </PressSlopArea>
         </WebFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>
