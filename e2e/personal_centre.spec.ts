@@ -26,8 +26,17 @@ async function openSettings(page: Page) {
   await expect(page.getByTestId('settings-nickname-text')).toBeVisible();
 }
 
-/** Picks pictures through the photo-source sheet: the system album, or our album view with files added. */
-async function pickThroughSheet(page: Page, opener: string, files: ReturnType<typeof pngFile>[], albumView: boolean) {
+/**
+ * Picks pictures through the photo-source sheet: the system album, or our album view with files
+ * added. The sheet closes once the pictures are uploaded, unless told that the upload fails.
+ */
+async function pickThroughSheet(
+  page: Page,
+  opener: string,
+  files: ReturnType<typeof pngFile>[],
+  albumView: boolean,
+  { uploads = true }: { uploads?: boolean } = {},
+) {
   await page.getByTestId(opener).click();
   const sheet = page.getByTestId('photo-source-sheet');
   await settledBox(sheet);
@@ -39,7 +48,8 @@ async function pickThroughSheet(page: Page, opener: string, files: ReturnType<ty
   }
   await (await chooser).setFiles(files);
   if (albumView) await page.getByTestId('album-confirm').click();
-  await expect(sheet).toBeHidden();
+  if (uploads) await expect(sheet).toBeHidden();
+  return sheet;
 }
 
 test('a merchant sees the profile, opens "待支付" from its shortcut, and changes the nickname and the avatar', async ({
@@ -198,6 +208,17 @@ test.describe('failed replies', () => {
     expect(await standIn.requests('/blade-app/fankui/save')).toHaveLength(1);
     await expect(page.getByTestId('photo-thumbnail-0')).toBeVisible();
     await expect(page.getByTestId('feedback-text')).toHaveValue('   ');
+  });
+
+  test('an upload refused without a message says so and keeps the sheet open', async ({ page, standIn }) => {
+    await openMineTab(page, standIn);
+    await page.getByTestId('mine-menu-2').click();
+    await standIn.fault({ path: '/blade-app/filemgr/upload', body: { code: 400, success: false, msg: '' }, times: 1 });
+    const sheet = await pickThroughSheet(page, 'feedback-add-photo', [pngFile('a.png', [255, 0, 0])], true, { uploads: false });
+    await expect(toast(page)).toHaveText('图片上传失败');
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('photo-thumbnail-0')).toHaveCount(0);
+    expect(await loadingCount(page)).toBe(0);
   });
 
   test('a failed coupon list shows an empty page', async ({ page, standIn }) => {
