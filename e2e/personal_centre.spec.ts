@@ -221,21 +221,20 @@ test.describe('failed replies', () => {
     expect(await loadingCount(page)).toBe(0);
   });
 
-  test('a failed coupon list shows an empty page', async ({ page, standIn }) => {
-    await openMineTab(page, standIn);
-    await standIn.fault({ path: '/blade-app/coupons/merchantCouponsList', status: 500 });
-    await page.getByTestId('mine-menu-0').click();
-    await expect(toast(page)).toHaveText(NETWORK_ERROR);
-    await expect(page.getByTestId('coupon-empty')).toBeVisible();
-    await expect(page.getByTestId('coupon-0')).toHaveCount(0);
-  });
-
-  test('a coupon list that comes as an envelope shows an empty page without a message', async ({ page, standIn }) => {
-    await openMineTab(page, standIn);
-    await standIn.fault({ path: '/blade-app/coupons/merchantCouponsList', body: { code: 200, success: true, data: [], msg: '操作成功' } });
-    await page.getByTestId('mine-menu-0').click();
-    await expect(page.getByTestId('coupon-empty')).toBeVisible();
-    // A toast would show as the empty area does.
-    expect(await toast(page).count()).toBe(0);
-  });
+  for (const [name, fault, told] of [
+    ['a failed coupon list', { status: 500 }, NETWORK_ERROR],
+    ['a coupon list in malformed JSON', { body: '[{"id":"1","title":' }, NETWORK_ERROR],
+    ['a coupon list that comes as an envelope', { body: { code: 200, success: true, data: [], msg: '操作成功' } }, null],
+  ] as const) {
+    test(`${name} shows an empty page, ${told ? 'with the network toast' : 'without a message'}`, async ({ page, standIn }) => {
+      await openMineTab(page, standIn);
+      await standIn.fault({ path: '/blade-app/coupons/merchantCouponsList', ...fault });
+      await page.getByTestId('mine-menu-0').click();
+      await expect(page.getByTestId('coupon-empty')).toBeVisible();
+      await expect(page.getByTestId('coupon-0')).toHaveCount(0);
+      // A toast would show as the empty area does.
+      if (told) await expect(toast(page)).toHaveText(told);
+      else expect(await toast(page).count()).toBe(0);
+    });
+  }
 });

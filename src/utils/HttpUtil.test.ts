@@ -171,6 +171,30 @@ describe('a failed request', () => {
     expect(log).toContain(`code=${status ?? ''}`);
   });
 
+  // A call that reads any body (the coupons test its shape themselves) still gets only JSON.
+  const readAny = (answer: FakeAnswer) => {
+    http.on('GET', '/blade-app/coupons/merchantCouponsList', answer);
+    return new HttpUtil().get('/blade-app/coupons/merchantCouponsList', { read: (body: unknown) => body });
+  };
+
+  it.each<[string, FakeAnswer]>([
+    ['malformed JSON', { body: '[{"id":"1"' }],
+    ['a body that is not JSON at all', { body: '<html>502 Bad Gateway</html>' }],
+  ])('%s fails the request whatever the call reads', async (_name, answer) => {
+    await expect(readAny(answer)).rejects.toBeInstanceOf(NetworkError);
+    expect(Overlay.getSnapshot().toast?.text).toBe(NETWORK_ERROR_TEXT);
+    expect(log).toContain('code=200');
+  });
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['a JSON text', { body: '"stack trace"' }, 'stack trace'],
+    ['an object', { body: { code: 200 } }, { code: 200 }],
+    ['an empty body', { body: '' }, null],
+  ])('%s reaches a call that reads any body as its value', async (_name, answer, value) => {
+    await expect(readAny(answer)).resolves.toEqual(value);
+    expect(Overlay.getSnapshot().toast).toBeNull();
+  });
+
   it('logs the failed reply masked', async () => {
     http.on('GET', '/x', { status: 500, body: secretBody });
     await new HttpUtil().get('/x').catch(() => undefined);

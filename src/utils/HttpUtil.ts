@@ -110,6 +110,10 @@ function createApiClient(): AxiosInstance {
     baseURL: Settings.apiBase,
     timeout: Settings.timeoutMs,
     transformRequest: [sendAsGiven],
+    // A body that is not JSON fails the request here, whatever the call reads: axios would
+    // otherwise hand its raw text on, which a reader that takes any body could not tell apart.
+    responseType: 'json',
+    transitional: { silentJSONParsing: false },
     adapter: transportAdapter,
   });
   client.interceptors.request.use(onRequest);
