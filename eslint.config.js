@@ -98,6 +98,25 @@ module.exports = defineConfig([
   },
   ...floor('theme', ['theme'], 'src/theme/ (the palette and the text views) is below every other folder.'),
   {
+    // Navigation knows no page: the route table above the pages (src/page_routes.tsx) hands
+    // them in. A zone, unlike `no-restricted-imports`, also sees a lazy `import()`.
+    files: ['src/route/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/route',
+              from: './src/views',
+              message: 'src/route/ imports no view: the route table (src/page_routes.tsx) loads the pages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/utils/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {

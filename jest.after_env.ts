@@ -10,3 +10,8 @@ beforeAll(() => {
 beforeEach(() => {
   require('./src/platform/fakes').resetFakes();
 });
+// A toast shown by a file's last test would stay on its real timer after the file, and a
+// timer that outlives the run keeps the jest worker from exiting: the layer is emptied.
+afterAll(() => {
+  require('./src/platform/overlay').Overlay.reset();
+});

@@ -12,6 +12,11 @@ const shared = {
 };
 
 module.exports = {
+  // A worker's heap fills with the garbage of the page tests it ran (some 300 MB stay after a
+  // collection, the heap grows past 1 GB), and tearing such a heap down at the end of the run
+  // takes longer than the half second jest waits before it kills the worker ("failed to exit
+  // gracefully"). A worker past this size is replaced between two files.
+  workerIdleMemoryLimit: '600MB',
   projects: [
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },

@@ -26,8 +26,17 @@ async function openSettings(page: Page) {
   await expect(page.getByTestId('settings-nickname-text')).toBeVisible();
 }
 
-/** Picks pictures through the photo-source sheet: the system album, or our album view with files added. */
-async function pickThroughSheet(page: Page, opener: string, files: ReturnType<typeof pngFile>[], albumView: boolean) {
+/**
+ * Picks pictures through the photo-source sheet: the system album, or our album view with files
+ * added. The sheet closes once the pictures are uploaded, unless told that the upload fails.
+ */
+async function pickThroughSheet(
+  page: Page,
+  opener: string,
+  files: ReturnType<typeof pngFile>[],
+  albumView: boolean,
+  { uploads = true }: { uploads?: boolean } = {},
+) {
   await page.getByTestId(opener).click();
   const sheet = page.getByTestId('photo-source-sheet');
   await settledBox(sheet);
@@ -39,7 +48,8 @@ async function pickThroughSheet(page: Page, opener: string, files: ReturnType<ty
   }
   await (await chooser).setFiles(files);
   if (albumView) await page.getByTestId('album-confirm').click();
-  await expect(sheet).toBeHidden();
+  if (uploads) await expect(sheet).toBeHidden();
+  return sheet;
 }
 
 test('a merchant sees the profile, opens "待支付" from its shortcut, and changes the nickname and the avatar', async ({
@@ -200,23 +210,33 @@ test.describe('failed replies', () => {
     await expect(page.getByTestId('feedback-text')).toHaveValue('   ');
   });
 
-  test('a failed coupon list shows an empty page', async ({ page, standIn }) => {
+  test('an upload refused without a message says so and keeps the sheet open', async ({ page, standIn }) => {
     await openMineTab(page, standIn);
-    await standIn.fault({ path: '/blade-app/coupons/merchantCouponsList', status: 500 });
-    await page.getByTestId('mine-menu-0').click();
-    await expect(toast(page)).toHaveText(NETWORK_ERROR);
-    await expect(page.getByTestId('coupon-empty')).toBeVisible();
-    await expect(page.getByTestId('coupon-0')).toHaveCount(0);
+    await page.getByTestId('mine-menu-2').click();
+    await standIn.fault({ path: '/blade-app/filemgr/upload', body: { code: 400, success: false, msg: '' }, times: 1 });
+    const sheet = await pickThroughSheet(page, 'feedback-add-photo', [pngFile('a.png', [255, 0, 0])], true, { uploads: false });
+    await expect(toast(page)).toHaveText('图片上传失败');
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('photo-thumbnail-0')).toHaveCount(0);
+    expect(await loadingCount(page)).toBe(0);
   });
 
-  test('a coupon list that comes as an envelope shows an empty page without a message', async ({ page, standIn }) => {
-    await openMineTab(page, standIn);
-    await standIn.fault({ path: '/blade-app/coupons/merchantCouponsList', body: { code: 200, success: true, data: [], msg: '操作成功' } });
-    await page.getByTestId('mine-menu-0').click();
-    await expect(page.getByTestId('coupon-empty')).toBeVisible();
-    // A toast would show as the empty area does.
-    expect(await toast(page).count()).toBe(0);
-  });
+  for (const [name, fault, told] of [
+    ['a failed coupon list', { status: 500 }, NETWORK_ERROR],
+    ['a coupon list in malformed JSON', { body: '[{"id":"1","title":' }, NETWORK_ERROR],
+    ['a coupon list that comes as an envelope', { body: { code: 200, success: true, data: [], msg: '操作成功' } }, null],
+  ] as const) {
+    test(`${name} shows an empty page, ${told ? 'with the network toast' : 'without a message'}`, async ({ page, standIn }) => {
+      await openMineTab(page, standIn);
+      await standIn.fault({ path: '/blade-app/coupons/merchantCouponsList', ...fault });
+      await page.getByTestId('mine-menu-0').click();
+      await expect(page.getByTestId('coupon-empty')).toBeVisible();
+      await expect(page.getByTestId('coupon-0')).toHaveCount(0);
+      // A toast would show as the empty area does.
+      if (told) await expect(toast(page)).toHaveText(told);
+      else expect(await toast(page).count()).toBe(0);
+    });
+  }
 });
 
 /** Opens a page that no page of the app opens, over the merchant's home. */

@@ -16,7 +16,7 @@ import { upgradeStore } from './platform/upgrade/upgrade_store';
 import { wechat } from './platform/wechat/fake';
 import { Navigator } from './route/navigator';
 import { PageRouter } from './route/page_router';
-import { BusinessHomeTabbar } from './route/page_routes';
+import { BusinessHomeTabbar } from './page_routes';
 import { renderNavigator } from './test/render_app';
 
 // The shell is handed over, not mounted: the first page's own tests render it.

@@ -18,7 +18,7 @@ import { WebFrame } from './platform/web_frame';
 import { CityInfoProvider } from './provider/CityInfo';
 import { AppNavigator } from './route/app_navigator';
 import { PageRouter } from './route/page_router';
-import { BusinessHomeTabbar, pageRoutes, WorkerHomePage } from './route/page_routes';
+import { BusinessHomeTabbar, pageRoutes, WorkerHomePage } from './page_routes';
 import { plainHttpClient } from './utils/HttpUtil';
 import { readStoredUser } from './utils/stored_user';
 import { getCityAndDistrictByLnglat } from './utils/outside_lookups';

@@ -3,9 +3,8 @@ import { placeFor } from './baidu_places';
 import { parts } from './catalogue';
 import { MINUTE_MS, money, startOfChinaDay, toCents } from './format';
 import { lineCents, penaltyCents, workerCents } from './order_rules';
-import type { Order, OrderLine, OrderStatus } from './orders';
 import { seedPath } from './pictures';
-import type { Review } from './reviews';
+import type { Order, OrderLine, OrderStatus, Review } from './records';
 import { seededAccount, SEED_PHONES } from './users';
 
 /** Which side ended a cancelled order. */

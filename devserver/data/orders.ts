@@ -13,63 +13,10 @@ import { orderId, seedOrders } from './order_seed';
 import { paymentNotices } from './payment_notices';
 import { pictureList, withOrigin } from './pictures';
 import { balanceCents, marketNameOf, marketsOf, setBalanceCents } from './profiles';
+import type { Order, OrderLine } from './records';
 import { addReview, satisfaction } from './reviews';
 import { wechatSdk } from './wechat_sdk';
 import { accounts, isMerchant, isWorker, type StandInUser, userById } from './users';
-
-export type OrderStatus = '1' | '2' | '3' | '4' | '5';
-
-export interface OrderLine {
-  id: string;
-  productid: string | null;
-  pname: string;
-  pmoney: string;
-  pcount: number;
-  totmoney: string;
-}
-
-/**
- * An order as the backend keeps it: the wire keys it stores, plus the moments of
- * its steps (wire times are written from them).
- */
-export interface Order {
-  id: string;
-  fwaddress: string;
-  fwjwd: string;
-  fwxxdz: string;
-  fwname: string;
-  fwphone: string;
-  takephoto: string | null;
-  topayid: string | null;
-  orderprice: string;
-  discountid: string | null;
-  discountprice: string;
-  payamount: string | null;
-  tradeno: string | null;
-  cuserid: string;
-  cusername: string;
-  cuserphone: string;
-  ordermark: string;
-  cuserzqmid: string;
-  cuserzqname: string;
-  orderstatus: OrderStatus;
-  workerid: string | null;
-  workername: string | null;
-  workerphone: string | null;
-  qxuserid: string | null;
-  qxname: string | null;
-  wymoney: string | null;
-  qxstatus: string | null;
-  workerrealmoney: string | null;
-  sfpjflag: '0' | '1';
-  lines: OrderLine[];
-  createdAt: number;
-  acceptedAt: number | null;
-  completedAt: number | null;
-  cancelledAt: number | null;
-  /** When the order, or for a breach its penalty, was paid. */
-  paidAt: number | null;
-}
 
 export const orderStore = { orders: [] as Order[], serial: 0, lineSerial: 0 };
 

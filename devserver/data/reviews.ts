@@ -2,25 +2,7 @@ import { onReset } from '../state';
 import { chinaTime, DAY_MS } from './format';
 import { seedReviews } from './order_seed';
 import { withOrigin } from './pictures';
-
-/** A merchant's review of a finished order. */
-export interface Review {
-  id: string;
-  orderid: string;
-  cuserid: string;
-  cusername: string;
-  cuserphone: string;
-  /** The merchant's avatar (a seeded path or an uploaded URL). */
-  cuserphoto: string;
-  ordermark: string;
-  /** Picture URLs joined by ","; the empty text without pictures. */
-  pictures: string;
-  pjstart: number;
-  workerid: string;
-  workername: string;
-  workerphone: string;
-  at: number;
-}
+import type { Review } from './records';
 
 export const reviewStore = { reviews: [] as Review[], serial: 0 };
 

@@ -1,5 +1,6 @@
 import { chinaMonth, money, startOfChinaDay, toCents } from './format';
-import { type Order, orderStore } from './orders';
+import { orderStore } from './orders';
+import type { Order } from './records';
 
 interface Figures {
   complatecount: number;

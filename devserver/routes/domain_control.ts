@@ -13,7 +13,6 @@ import {
   createOrder,
   findOrder,
   merchantCancel,
-  type Order,
   orderStore,
   orderWire,
   setPenaltyOwed,
@@ -21,6 +20,7 @@ import {
   workerCancel,
 } from '../data/orders';
 import { setBalanceCents } from '../data/profiles';
+import type { Order } from '../data/records';
 import { reviewStore, reviewWire } from '../data/reviews';
 import { accounts, loginRecord, SEED_PHONES, type StandInUser, userById } from '../data/users';
 import { withdrawalsOf, withdrawalWire } from '../data/withdrawals';

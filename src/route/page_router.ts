@@ -13,7 +13,7 @@ export type StackParamList = Record<string, RouteParams | undefined>;
 
 /**
  * The router and the app's global navigator key. It knows no page: the shell hands it
- * the route table (src/route/page_routes.tsx), so navigation imports no view.
+ * the route table (src/page_routes.tsx), so navigation imports no view.
  */
 export class PageRouter {
   static readonly router = new Router();

@@ -8,7 +8,7 @@ import { AppNavigator } from '../route/app_navigator';
 import type { Bundle } from '../route/bundle';
 import { bundleOf } from '../route/navigator';
 import { PageRouter, type RouteParams } from '../route/page_router';
-import { pageRoutes } from '../route/page_routes';
+import { pageRoutes } from '../page_routes';
 import { BottomSheetHost } from '../widgets/bottom_sheet';
 import { designScreenMetrics } from './doubles';
 

@@ -171,6 +171,30 @@ describe('a failed request', () => {
     expect(log).toContain(`code=${status ?? ''}`);
   });
 
+  // A call that reads any body (the coupons test its shape themselves) still gets only JSON.
+  const readAny = (answer: FakeAnswer) => {
+    http.on('GET', '/blade-app/coupons/merchantCouponsList', answer);
+    return new HttpUtil().get('/blade-app/coupons/merchantCouponsList', { read: (body: unknown) => body });
+  };
+
+  it.each<[string, FakeAnswer]>([
+    ['malformed JSON', { body: '[{"id":"1"' }],
+    ['a body that is not JSON at all', { body: '<html>502 Bad Gateway</html>' }],
+  ])('%s fails the request whatever the call reads', async (_name, answer) => {
+    await expect(readAny(answer)).rejects.toBeInstanceOf(NetworkError);
+    expect(Overlay.getSnapshot().toast?.text).toBe(NETWORK_ERROR_TEXT);
+    expect(log).toContain('code=200');
+  });
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['a JSON text', { body: '"stack trace"' }, 'stack trace'],
+    ['an object', { body: { code: 200 } }, { code: 200 }],
+    ['an empty body', { body: '' }, null],
+  ])('%s reaches a call that reads any body as its value', async (_name, answer, value) => {
+    await expect(readAny(answer)).resolves.toEqual(value);
+    expect(Overlay.getSnapshot().toast).toBeNull();
+  });
+
   it('logs the failed reply masked', async () => {
     http.on('GET', '/x', { status: 500, body: secretBody });
     await new HttpUtil().get('/x').catch(() => undefined);
@@ -305,22 +329,31 @@ describe('assetEntity', () => {
   it.each([
     ['an empty reply', { body: '' }, UPLOAD_FAILED_TEXT],
     ['a JSON null', { body: 'null' }, UPLOAD_FAILED_TEXT],
-    ['a reply without data', { body: { code: 200, success: true, msg: '' } }, null],
     ['another code with a url and its message', { body: { code: 400, data: { url: stored }, msg: '文件过大' } }, '文件过大'],
-    ['another code with a url and no message', { body: { code: 500, data: { url: stored }, msg: '' } }, null],
-    ['no code with a url', { body: { data: { url: stored } } }, null],
-    ['data that is not an object', { body: { code: 200, data: 'upload/a.jpg' } }, null],
-    ['data without url', { body: { code: 200, data: { name: 'a.jpg' } } }, null],
-    ['a url that is not text', { body: { code: 200, data: { url: 17 } } }, null],
+    // A refusal without a usable message says what failed all the same.
+    ['another code with a url and an empty message', { body: { code: 500, data: { url: stored }, msg: '' } }, UPLOAD_FAILED_TEXT],
+    ['another code with a blank message', { body: { code: 400, msg: '  ' } }, UPLOAD_FAILED_TEXT],
+    ['another code without a message', { body: { code: 400, success: false } }, UPLOAD_FAILED_TEXT],
+    ['no code with a url', { body: { data: { url: stored } } }, UPLOAD_FAILED_TEXT],
+    // So does a success without an address; its message is no reason.
+    ['a reply without data', { body: { code: 200, success: true, msg: '操作成功' } }, UPLOAD_FAILED_TEXT],
+    ['data that is not an object', { body: { code: 200, data: 'upload/a.jpg' } }, UPLOAD_FAILED_TEXT],
+    ['data without url', { body: { code: 200, data: { name: 'a.jpg' } } }, UPLOAD_FAILED_TEXT],
+    ['a null url', { body: { code: 200, data: { url: null } } }, UPLOAD_FAILED_TEXT],
+    ['an empty url', { body: { code: 200, data: { url: '' } } }, UPLOAD_FAILED_TEXT],
+    ['a url that is not text', { body: { code: 200, data: { url: 17 } } }, UPLOAD_FAILED_TEXT],
+    ['malformed JSON', { body: '{"code":200,"data":{"url":' }, NETWORK_ERROR_TEXT],
     ['HTTP 500', { status: 500, body: { code: 500 } }, NETWORK_ERROR_TEXT],
-  ])('%s fails the upload, loading closed', async (_name, answer, toast) => {
+  ])('%s fails the upload with a toast saying why, loading closed', async (_name, answer, toast) => {
     http.on('POST', UPLOAD_PATH, answer);
-    const failure = new HttpUtil().assetEntity(picture);
-    await expect(failure).rejects.toThrow();
-    const error = await failure.catch((e: unknown) => e);
-    // A toast was shown exactly when the failure counts as reported.
-    expect(error instanceof ReportedError).toBe(toast !== null);
-    expect(Overlay.getSnapshot().toast?.text ?? null).toBe(toast);
+    const error = await new HttpUtil().assetEntity(picture).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    // Told, so the callers stop quietly.
+    expect(error).toBeInstanceOf(ReportedError);
+    expect((error as Error).message).toBe(toast);
+    expect(Overlay.getSnapshot().toast?.text).toBe(toast);
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
   });
 

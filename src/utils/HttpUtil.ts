@@ -8,6 +8,7 @@ import { Overlay } from '../platform/overlay';
 import { Settings } from '../platform/settings';
 import { logFailure, logRequest, logRequestBanner, logResponse } from './api_log';
 import { NetworkError, ReportedError } from './errors';
+import { showReplyMessage } from './reply_message';
 import { readStoredUser } from './stored_user';
 import { getAddressByLnglat, getLnglatByAddress, getWeixin, type LngLat } from './outside_lookups';
 
@@ -109,6 +110,10 @@ function createApiClient(): AxiosInstance {
     baseURL: Settings.apiBase,
     timeout: Settings.timeoutMs,
     transformRequest: [sendAsGiven],
+    // A body that is not JSON fails the request here, whatever the call reads: axios would
+    // otherwise hand its raw text on, which a reader that takes any body could not tell apart.
+    responseType: 'json',
+    transitional: { silentJSONParsing: false },
     adapter: transportAdapter,
   });
   client.interceptors.request.use(onRequest);
@@ -147,29 +152,24 @@ function readReply<T>(reply: AxiosResponse, read: ReplyReader<T>): T {
   }
 }
 
-// An upload with an empty reply is a failed upload, told by its own toast.
+// An empty upload reply reads as null: a failed upload like any other reply without an address.
 const readUploadReply: ReplyReader<ResponseEnvelope | null> = (body) => (body === null ? null : readEnvelope(body));
+
+/** A failed upload, told by its toast: the refusal's own message, else the upload's text. */
+function failUpload(msg: string | null = null): never {
+  const own = showReplyMessage({ msg }, UPLOAD_FAILED_TEXT);
+  throw new ReportedError(own && msg ? msg : UPLOAD_FAILED_TEXT);
+}
 
 /** The stored file's address in an upload reply; a reply without one is a failed upload. */
 function uploadedUrl(reply: ResponseEnvelope | null): string {
-  if (reply === null) {
-    Overlay.showText(UPLOAD_FAILED_TEXT);
-    throw new ReportedError(UPLOAD_FAILED_TEXT);
-  }
-  if (reply.code !== 200) {
-    // A refused upload is no upload, whatever it carries; its message says why.
-    if (reply.msg) {
-      Overlay.showText(reply.msg);
-      throw new ReportedError(reply.msg);
-    }
-    throw new Error(`The upload was refused with code ${reply.code}`);
-  }
-  const { data } = reply;
-  if (!isJsonObject(data)) throw new Error('The upload reply has no data');
-  // No URL is a failure too: the forms would otherwise send "null" as a picture address.
-  if (data.url === undefined || data.url === null) throw new Error('The upload reply has no url');
-  if (typeof data.url !== 'string') throw new Error('The upload reply url is not text');
-  return data.url;
+  if (reply === null) return failUpload();
+  // A refused upload is no upload, whatever it carries.
+  if (reply.code !== 200) return failUpload(reply.msg);
+  const url = isJsonObject(reply.data) ? reply.data.url : undefined;
+  // No address is a failure too: the forms would otherwise send "null" or "" as a picture address.
+  if (typeof url !== 'string' || url.trim() === '') return failUpload();
+  return url;
 }
 
 /** The one gateway to the backend API. Construct one for every call. */
@@ -225,7 +225,10 @@ export class HttpUtil {
     }
   }
 
-  /** Compresses and uploads one picture; resolves with the stored file's URL. */
+  /**
+   * Compresses and uploads one picture; resolves with the stored file's URL. A reply without
+   * one rejects with a `ReportedError` once its toast has said why.
+   */
   async assetEntity(picture: PickedPicture): Promise<string> {
     Overlay.showLoading();
     const form = new FormData();

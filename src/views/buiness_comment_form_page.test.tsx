@@ -114,12 +114,17 @@ describe('the comment form', () => {
     await waitFor(() => expect(Navigator.stackNames()).toEqual(['/', RouteConstant.BUSINESS_ORDER_PAGE]));
   });
 
-  it('keeps the form and what was typed when the comment is refused, with the reason', async () => {
-    http.on('POST', COMMENT_SAVE_PATH, { body: { code: 400, success: false, data: null, msg: '该订单已评价' } });
+  it.each([
+    ['its reason', '该订单已评价', '该订单已评价'],
+    ['the network text for an empty message', '', '网络错误,请稍后再试～'],
+    ['the network text for a blank message', '  ', '网络错误,请稍后再试～'],
+    ['the network text for no message', null, '网络错误,请稍后再试～'],
+  ])('keeps the form and what was typed when the comment is refused, with %s', async (_case, msg, told) => {
+    http.on('POST', COMMENT_SAVE_PATH, { body: { code: 400, success: false, data: null, msg } });
     await openOver('list');
     fireEvent.changeText(screen.getByTestId('comment-text'), '很好');
     fireEvent.press(screen.getByTestId('comment-done'));
-    await waitFor(() => expect(toasts).toEqual(['该订单已评价']));
+    await waitFor(() => expect(toasts).toEqual([told]));
     expect(Navigator.stackNames()).toEqual(['/', RouteConstant.BUSINESS_ORDER_PAGE, RouteConstant.BUINESS_COMMENT_FORM_PAGE]);
     expect(screen.getByTestId('comment-text').props.value).toBe('很好');
   });

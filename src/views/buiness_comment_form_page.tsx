@@ -8,7 +8,8 @@ import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
 import { Text, TextInput } from '../theme/text';
-import { HttpUtil } from '../utils/HttpUtil';
+import { HttpUtil, NETWORK_ERROR_TEXT } from '../utils/HttpUtil';
+import { showReplyMessage } from '../utils/reply_message';
 import { AppBar } from '../widgets/app_bar';
 import { ZText } from '../widgets/CurrencyWidget';
 import { COMMENT_FORM_PHOTOS, usePhotoList } from '../widgets/photo_flows';
@@ -61,8 +62,9 @@ export function commentBody({ orderId, comment, urls, stars }: OrderComment): st
 
 /**
  * "完成": refuses a missing order id and an empty comment (blanks are text), then saves the
- * comment. Completes with whether the backend took it; a refusal shows its `msg` and the form
- * keeps what was entered; a failed request has shown the API client's toast and rejects.
+ * comment. Completes with whether the backend took it; a refusal shows its `msg` (the network
+ * text when it has none) and the form keeps what was entered; a failed request has shown the
+ * API client's toast and rejects.
  */
 export async function submitOrderComment(comment: Omit<OrderComment, 'orderId'> & { orderId: string | null }): Promise<boolean> {
   Keyboard.dismiss();
@@ -76,7 +78,7 @@ export async function submitOrderComment(comment: Omit<OrderComment, 'orderId'> 
   }
   const reply = await new HttpUtil().post(COMMENT_SAVE_PATH, { data: commentBody({ ...comment, orderId: comment.orderId }) });
   if (reply.code !== 200) {
-    if (reply.msg) Overlay.showText(reply.msg);
+    showReplyMessage(reply, NETWORK_ERROR_TEXT);
     return false;
   }
   Overlay.showText('评价成功');

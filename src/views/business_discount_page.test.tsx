@@ -64,6 +64,8 @@ describe('coupon list', () => {
   it.each([
     ['an empty list', { body: [] }, []],
     ['a failed request', { status: 500, body: {} }, ['网络错误,请稍后再试～']],
+    ['malformed JSON', { body: '[{"id":"1","title":' }, ['网络错误,请稍后再试～']],
+    ['a JSON text instead of a list', { body: '"[]"' }, []],
     ['an envelope instead of a list', { body: { code: 200, data: [] } }, []],
     ['a delflag sent as text', { body: [coupon({ delflag: '0' })] }, []],
     ['a discountprice sent as a number', { body: [coupon({}), coupon({ discountprice: 10 })] }, []],

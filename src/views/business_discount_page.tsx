@@ -17,8 +17,9 @@ export const COUPONS_PATH = '/blade-app/coupons/merchantCouponsList';
 const CARD_PICTURE = require('../imag/mine/discount2.png');
 
 /**
- * The merchant's usable coupons, a bare list. The body is read here, not by the API client:
- * a reply that is no such list fails without the network toast, the page shows its empty area.
+ * The merchant's usable coupons, a bare list. The JSON is read here, not by the API client: a
+ * reply that is no such list fails without the network toast, the page shows its empty area.
+ * A body that is not JSON at all is a failed request, toast included, as on every page.
  */
 export async function getDiscountModel(): Promise<DiscountModel[]> {
   const body = await new HttpUtil().get(COUPONS_PATH, { read: (reply: unknown) => reply });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { type FakeAnswer, httpTransport as http } from '../platform/http/fake';
 import { baiduLocation } from '../platform/map_sdk/location_fake';
@@ -61,8 +61,16 @@ function answer({
 
 const settle = flushWithTimers;
 
+/** What the stand-in mine tab was told, render by render. */
+let mineTabTaps: (number | undefined)[] = [];
+function MineTab({ tabTaps }: { tabTaps?: number }) {
+  mineTabTaps.push(tabTaps);
+  return <View testID="mine-tab" />;
+}
+
 async function showTabbar(cityInfo = new CityInfo()) {
-  const view = await renderNavigator(BusinessHomeTabbar, { cityInfo });
+  mineTabTaps = [];
+  const view = await renderNavigator(() => <BusinessHomeTabbar mineTab={MineTab} />, { cityInfo });
   await settle();
   return view;
 }
@@ -367,29 +375,23 @@ describe('the tab bar', () => {
     answer();
     await showTabbar();
     expect(screen.getByTestId('business-home-page')).toBeOnTheScreen();
-    expect(screen.queryByTestId('page-business_mine_page')).toBeNull();
+    expect(screen.queryByTestId('mine-tab')).toBeNull();
 
     fireEvent.press(screen.getByTestId('home-tab-1'));
     await settle();
-    expect(screen.getByTestId('page-business_mine_page')).toBeOnTheScreen();
+    expect(screen.getByTestId('mine-tab')).toBeOnTheScreen();
     expect(screen.getByTestId('business-home-page', { includeHiddenElements: true })).not.toBeVisible();
     expect(baiduLocation.starts).toBe(1);
     expect(screen.getByTestId('home-tab-1')).toBeSelected();
   });
 
-  it('shows a mine tab handed in, told of every tap', async () => {
+  it('tells the mine tab handed in of every tap', async () => {
     answer();
-    const seen: (number | undefined)[] = [];
-    function Mine({ tabTaps }: { tabTaps?: number }) {
-      seen.push(tabTaps);
-      return null;
-    }
-    await renderNavigator(() => <BusinessHomeTabbar mineTab={Mine} />);
-    await settle();
+    await showTabbar();
     fireEvent.press(screen.getByTestId('home-tab-1'));
     await settle();
-    expect(seen[0]).toBe(0);
-    expect(seen[seen.length - 1]).toBe(1);
+    expect(mineTabTaps[0]).toBe(0);
+    expect(mineTabTaps[mineTabTaps.length - 1]).toBe(1);
   });
 
   it('the home on its own route loads its lists once', async () => {

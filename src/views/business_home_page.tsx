@@ -30,7 +30,6 @@ import { Carousel } from '../widgets/carousel';
 import { SquareSwiperPagination } from '../widgets/page_indicator';
 import { offerPenaltyPayment, PENALTY_CHECK_PATH, PENALTY_OWED_CODE } from '../widgets/penalty_dialog';
 import { useOpenOnce } from '../widgets/open_once';
-import { PlaceholderPage } from '../widgets/placeholder_page';
 
 export const BANNER_LIST_PATH = '/blade-app/advertise/list';
 export const SERVICE_ITEM_LIST_PATH = '/blade-app/helpstar/list';
@@ -70,8 +69,8 @@ export interface HomeTabProps {
 }
 
 export interface BusinessHomeTabbarProps {
-  /** The merchant's mine tab; a placeholder shows until it is handed in. */
-  mineTab?: ComponentType<HomeTabProps>;
+  /** The merchant's mine tab, handed in by the route table (it belongs to another page group). */
+  mineTab: ComponentType<HomeTabProps>;
 }
 
 interface TabItem {
@@ -99,13 +98,9 @@ export function BusinessHomeTabbar({ mineTab: MineTab }: BusinessHomeTabbarProps
           <BusinessHomePage tabTaps={tabTaps} />
         </View>
         <View style={[styles.tabPage, currentIndex !== 1 && styles.hidden]} testID="home-tab-page-1">
-          {MineTab ? (
-            <Suspense fallback={null}>
-              <MineTab tabTaps={tabTaps} />
-            </Suspense>
-          ) : (
-            <PlaceholderPage routeName="business_mine_page" canGoBack={false} />
-          )}
+          <Suspense fallback={null}>
+            <MineTab tabTaps={tabTaps} />
+          </Suspense>
         </View>
       </View>
       <BottomBar currentIndex={currentIndex} onTap={onTabTapped} />

@@ -16,6 +16,11 @@ function page(n: number, count = 10, code = 200): Reply {
 }
 const rowsOf = (...pages: number[]) => pages.flatMap((n) => page(n).data!.records!);
 
+// Every list made here is disposed after its test: a header result still on its 600 ms timer
+// would otherwise outlive the file and keep the jest worker from exiting.
+const made: Harness[] = [];
+afterEach(() => made.splice(0).forEach((list) => list.paging.dispose()));
+
 /** A list whose requests answer when the test says so, in any order. */
 class Harness {
   readonly asked: [number, number][] = [];
@@ -31,6 +36,7 @@ class Harness {
         }),
       { ...DEFAULT_PAGING_RULES, ...rules },
     );
+    made.push(this);
   }
 
   /** Answers request `n` (0 = the first asked) and lets the list apply it. */

@@ -26,6 +26,7 @@ const imagePicker = picker as FakeImagePicker;
 const UPLOAD = '/blade-app/filemgr/upload';
 
 let form: PhotoListState;
+let toasts: string[];
 
 const shot = (name: string): PickedPicture => ({ uri: `file:///camera/${name}.jpg` });
 const photo = (name: string): PickedPicture => ({ uri: `file:///album/${name}.jpg`, assetId: name });
@@ -38,7 +39,7 @@ beforeEach(() => {
   resetBottomSheets();
   imagePicker.reset();
   Overlay.reset();
-  recordToasts();
+  toasts = recordToasts();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   let uploads = 0;
   http.on('POST', UPLOAD, () => ({ body: { code: 200, data: { url: `u${++uploads}` } } }));
@@ -139,25 +140,29 @@ describe('the photo list of a form', () => {
   });
 
   it.each([
-    ['the album is cancelled', () => imagePicker.albums.push(null), '从相册选择'],
-    ['the camera is cancelled', () => imagePicker.photos.push(null), '拍照'],
+    ['the album is cancelled', () => imagePicker.albums.push(null), '从相册选择', []],
+    ['the camera is cancelled', () => imagePicker.photos.push(null), '拍照', []],
     ['the second album upload fails', () => {
       imagePicker.albums.push([photo('a1'), photo('a2')]);
       let uploads = 0;
       http.on('POST', UPLOAD, () =>
         ++uploads === 2 ? { status: 500, body: { code: 500 } } : { body: { code: 200, data: { url: 'late' } } },
       );
-    }, '从相册选择'],
+    }, '从相册选择', ['网络错误,请稍后再试～']],
     ['the camera upload fails', () => {
       imagePicker.photos.push(shot('c2'));
       http.on('POST', UPLOAD, 'network');
-    }, '拍照'],
+    }, '拍照', ['网络错误,请稍后再试～']],
     ['the upload answers without an address', () => {
-      jest.spyOn(console, 'error').mockImplementation(() => {});
       imagePicker.photos.push(shot('c2'));
       http.on('POST', UPLOAD, { body: { code: 200, data: {} } });
-    }, '拍照'],
-  ] as const)('changes nothing and keeps the sheet open when %s', async (_case, arrange, action) => {
+    }, '拍照', ['图片上传失败']],
+    ['the upload is refused without a message', () => {
+      imagePicker.albums.push([photo('a1')]);
+      http.on('POST', UPLOAD, { body: { code: 400, success: false, data: null, msg: null } });
+    }, '从相册选择', ['图片上传失败']],
+  ] as const)('changes nothing, says why and keeps the sheet open when %s', async (_case, arrange, action, told) => {
+    const logged = jest.spyOn(console, 'error');
     show();
     await takeShots('c1');
     const before = { pictures: form.pictures, urls: form.urls };
@@ -167,6 +172,9 @@ describe('the photo list of a form', () => {
     expect(form.urls).toBe(before.urls);
     expect(sheet()).not.toBeNull();
     expect(Overlay.getSnapshot().loadingCount).toBe(0);
+    expect(toasts).toEqual(told);
+    // Every failure is told: none is left for the console.
+    expect(logged).not.toHaveBeenCalled();
 
     await choose('返回');
     expect(sheet()).toBeNull();

@@ -32,8 +32,8 @@ export interface PhotoFlowOptions {
  * sheet; "拍照" takes one picture, "从相册选择" opens the album; the picks are uploaded with
  * `HttpUtil.assetEntity` one after another, and only when every upload has answered does the
  * flow's `onAlbum` or `onCamera` run, after which the sheet closes. A cancelled camera or album
- * changes nothing and leaves the sheet open; so does a failed upload (its toast comes from the
- * API client) or a failing `onAlbum`/`onCamera`. One flow at a time: a tap while one runs does nothing.
+ * changes nothing and leaves the sheet open; so does a failed upload (the upload's own toast says
+ * why) or a failing `onAlbum`/`onCamera`. One flow at a time: a tap while one runs does nothing.
  */
 export class PhotoFlow {
   private running = false;

@@ -1,8 +1,8 @@
-import { Bundle } from './bundle';
-import { PageBuilder } from './page_builder';
-import { PageRouter } from './page_router';
 import { pageRoutes } from './page_routes';
-import { RouteConstant } from './route_constant';
+import { Bundle } from './route/bundle';
+import { PageBuilder } from './route/page_builder';
+import { PageRouter } from './route/page_router';
+import { RouteConstant } from './route/route_constant';
 
 beforeAll(() => PageRouter.setupRoutes(pageRoutes));
 
