@@ -14,7 +14,7 @@ import { FEEDBACK_FORM_PHOTOS, usePhotoList } from '../widgets/photo_flows';
 import { AddPhotoTile, PhotoThumbnails } from '../widgets/photo_thumbnails';
 import { useSendOnce } from '../widgets/send_once';
 import { characterCount, limitedEdit } from '../widgets/text_limit';
-import { showReplyMessage } from '../widgets/reply_message';
+import { showReplyMessage } from '../utils/reply_message';
 
 export const FEEDBACK_PATH = '/blade-app/fankui/save';
 export const FEEDBACK_MAX_LENGTH = 120;

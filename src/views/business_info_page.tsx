@@ -30,7 +30,7 @@ import {
 } from '../widgets/form_rows';
 import { useOneAtATime } from '../widgets/open_once';
 import { signInWithReply } from '../widgets/login_success';
-import { showReplyMessage } from '../widgets/reply_message';
+import { showReplyMessage } from '../utils/reply_message';
 import { chosenMarkets, marketFieldText } from '../widgets/market_sheet';
 import { Palette } from '../theme/palette';
 import { usePhotoSlot } from '../widgets/photo_slot';

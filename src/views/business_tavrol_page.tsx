@@ -27,7 +27,7 @@ import { offerPenaltyPayment, PENALTY_CHECK_PATH, PENALTY_OWED_CODE } from '../w
 import { ORDER_FORM_PHOTOS, type PhotoListState, type PhotoSheet, usePhotoList } from '../widgets/photo_flows';
 import { CameraIcon, PhotoThumbnails } from '../widgets/photo_thumbnails';
 import { FixedExtentScrollController, WheelPicker } from '../widgets/picker';
-import { showReplyMessage } from '../widgets/reply_message';
+import { showReplyMessage } from '../utils/reply_message';
 import { RightArrow } from '../widgets/right_arrow';
 import { IconSlideAction, Slidable, SlidableController, SlidableDrawerActionPane } from '../widgets/slidable';
 import { TextEditingController } from '../widgets/text_editing_controller';

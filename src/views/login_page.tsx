@@ -13,7 +13,7 @@ import { quietly } from '../utils/quiet';
 import { ZText } from '../widgets/CurrencyWidget';
 import { DigitField, useSendCodeCountdown } from '../widgets/digit_field';
 import { signInWithReply } from '../widgets/login_success';
-import { showReplyMessage } from '../widgets/reply_message';
+import { showReplyMessage } from '../utils/reply_message';
 import { Palette } from '../theme/palette';
 
 export const PHONE_LENGTH = 11;

@@ -17,7 +17,7 @@ import { DropDownArrow, FieldText, FormInput, FormRow, passesChecks, pickRegion 
 import { builtInRegionTables } from '../widgets/region_picker';
 import { useSendOnce } from '../widgets/send_once';
 import { characterCount, limitedEdit } from '../widgets/text_limit';
-import { showReplyMessage } from '../widgets/reply_message';
+import { showReplyMessage } from '../utils/reply_message';
 
 export const UPDATE_USER_INFO_PATH = '/blade-user/updateUserInfo';
 export const NICKNAME_MAX_LENGTH = 12;

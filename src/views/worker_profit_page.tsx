@@ -19,7 +19,7 @@ import { CheckBadge } from '../widgets/check_badge';
 import { IncomeOrderCard } from '../widgets/income_order_card';
 import { errorText, type RequestState, useLatestRequest } from '../widgets/latest_request';
 import { useOpenOnce } from '../widgets/open_once';
-import { showReplyMessage } from '../widgets/reply_message';
+import { showReplyMessage } from '../utils/reply_message';
 import { PagedList, type PageLoader } from '../widgets/paged_list';
 import { useSendOnce } from '../widgets/send_once';
 

@@ -7,7 +7,7 @@ import type { RouteWithoutArguments } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { HttpUtil, NETWORK_ERROR_TEXT } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
-import { showReplyMessage } from './reply_message';
+import { showReplyMessage } from '../utils/reply_message';
 
 /** The home of a signed-in user's role. */
 export function homeRouteOf(user: UserInfo): RouteWithoutArguments {

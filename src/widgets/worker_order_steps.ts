@@ -1,6 +1,6 @@
 import { Overlay } from '../platform/overlay';
 import { HttpUtil } from '../utils/HttpUtil';
-import { showReplyMessage } from './reply_message';
+import { showReplyMessage } from '../utils/reply_message';
 
 /** A worker's step on an order, posted to `path` + the order's id. */
 export interface WorkerOrderStep {
