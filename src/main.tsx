@@ -24,7 +24,7 @@ import { readStoredUser } from './utils/stored_user';
 import { getCityAndDistrictByLnglat } from './utils/outside_lookups';
 import { LoginPage } from './views/login_page';
 import { BottomSheetHost } from './widgets/bottom_sheet';
-import { PressSlopArea } from './widgets/press_slop_area';
+import { PressSlopArea } from './widgets/press_guard';
 import { initWeChat } from './weixin';
 
 export { LoginPage };

@@ -17,8 +17,7 @@ export function CarouselView<T>({ items, renderPage, width, height, pagination, 
   // The carousel reports its progress on every frame of a swipe; the indicator changes only with the page.
   const front = useRef(0);
   const count = items.length;
-  const box = useRef<View>(null);
-  const guard = usePressGuard(box);
+  const guard = usePressGuard();
   const onProgressChange = (progress: number) => {
     const page = ((Math.round(progress) % count) + count) % count;
     if (page === front.current) return;
@@ -26,7 +25,7 @@ export function CarouselView<T>({ items, renderPage, width, height, pagination, 
     setActive(page);
   };
   return (
-    <View ref={box} style={{ width, height }} testID={testID}>
+    <View style={{ width, height }} testID={testID}>
       <Carousel
         style={{ width, height }}
         data={items as T[]}

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { guardPresses } from './press_guard.web';
+import { usePressGuard } from './press_guard';
 import { PRESS_SLOP } from './press_tracker';
 import { PULL_UP_TRAVEL, type PullGestures, type PullGestureTarget } from './pull_target';
 
@@ -28,6 +28,8 @@ interface Drag {
  */
 export function usePullGestures(target: PullGestureTarget): PullGestures {
   const latest = useRef(target);
+  // After a pull the rows underneath must not take it for a tap.
+  const presses = usePressGuard();
   useLayoutEffect(() => {
     latest.current = target;
   });
@@ -73,8 +75,6 @@ export function usePullGestures(target: PullGestureTarget): PullGestures {
     };
 
     let drag: Drag | null = null;
-    // After a pull the rows underneath must not take it for a tap.
-    const presses = guardPresses(node);
 
     const start = (y: number, pointerId: number | null) => {
       const fromTop = node.scrollTop <= 0 && t().atTop();
@@ -90,7 +90,7 @@ export function usePullGestures(target: PullGestureTarget): PullGestures {
       if (!d.moved) {
         if (Math.abs(dy) < PRESS_SLOP) return false;
         d.moved = true;
-        presses.guard.dragStarted();
+        presses.dragStarted();
         if (d.pointerId !== null) {
           node.setPointerCapture(d.pointerId);
           node.style.userSelect = 'none';
@@ -165,13 +165,12 @@ export function usePullGestures(target: PullGestureTarget): PullGestures {
       node.removeEventListener('pointermove', onPointerMove);
       node.removeEventListener('pointerup', onPointerUp);
       node.removeEventListener('pointercancel', onPointerUp);
-      presses.release();
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', onTouchEnd);
       node.removeEventListener('touchcancel', onTouchCancel);
     };
-  }, []);
+  }, [presses]);
 
   return { touchProps: {} };
 }

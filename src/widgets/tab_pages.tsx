@@ -166,7 +166,7 @@ export function TabPages({
   const touchStart = Platform.OS === 'web' ? { onPointerDown: onTouchStart } : { onTouchStart };
   const box = useRef<View>(null);
   usePagerScrollGuard(box);
-  const guard = usePressGuard(box);
+  const guard = usePressGuard();
 
   return (
     <OuterPager.Provider value={link}>

@@ -78,8 +78,7 @@ export function Slidable({
   const side = useRef<SlideSide>('closed');
   const progress = useRef<SharedValue<number> | null>(null);
   const [width, setWidth] = useState(0);
-  const box = useRef<View>(null);
-  const guard = usePressGuard(box);
+  const guard = usePressGuard();
   const actionWidth = width * actionExtentRatio;
 
   const settings = { controller, primaryCount, secondaryCount, actionWidth, showAllActionsThreshold, fastThreshold };
@@ -168,7 +167,6 @@ export function Slidable({
     <SlidableContext.Provider value={item}>
       <GestureDetector gesture={pan}>
         <View
-          ref={box}
           collapsable={false}
           testID={testID}
           onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}

@@ -1,29 +1,39 @@
-import { type RefObject, useEffect, useState } from 'react';
-import type { View } from 'react-native';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { type PointerAt, type PressGuard, PressTracker } from './press_tracker';
 
 export type { PressGuard } from './press_tracker';
 
+const PressGuardContext = createContext<PressGuard>({ dragStarted: () => {} });
+
+/**
+ * What a dragged view (a carousel, a tab pager, a swipe row, a list's pull) tells when it takes
+ * the press under way as its drag: the click that ends it then reaches no pressable.
+ */
+export function usePressGuard(): PressGuard {
+  return useContext(PressGuardContext);
+}
+
 /**
  * The browser sends a click for a mouse press released on the element it went down on, also
- * after a drag that carried that element along under the pointer. In a dragged area such a
- * click never reaches a pressable: a press that moved beyond the slop, or that the area took
- * as its drag (the area calls `dragStarted`), is no tap.
+ * after a drag that carried that element along under the pointer. Around the whole app, a press
+ * that moved beyond the slop, or that a dragged view took as its drag, is no tap.
  */
-export function usePressGuard(area: RefObject<View | null>): PressGuard {
+export function PressSlopArea({ children }: { children: ReactNode }) {
+  const area = useRef<View>(null);
   const [tracker] = useState(() => new PressTracker());
   useEffect(() => {
     const node = area.current as unknown as HTMLElement | null;
     return node ? followPresses(node, tracker) : undefined;
-  }, [area, tracker]);
-  return tracker;
-}
-
-/** The same guard over an element the caller holds (a list's scrolling element); `release` takes it off. */
-export function guardPresses(node: HTMLElement): { guard: PressGuard; release: () => void } {
-  const tracker = new PressTracker();
-  return { guard: tracker, release: followPresses(node, tracker) };
+  }, [tracker]);
+  return (
+    <PressGuardContext.Provider value={tracker}>
+      <View ref={area} style={styles.fill}>
+        {children}
+      </View>
+    </PressGuardContext.Provider>
+  );
 }
 
 function followPresses(node: HTMLElement, tracker: PressTracker): () => void {
@@ -67,3 +77,7 @@ function followPresses(node: HTMLElement, tracker: PressTracker): () => void {
     node.removeEventListener('click', onClick, true);
   };
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,5 +1,4 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ReactNode } from 'react';
 
 import type { PressGuard } from './press_tracker';
 
@@ -8,6 +7,10 @@ export type { PressGuard } from './press_tracker';
 const UNGUARDED: PressGuard = { dragStarted: () => {} };
 
 /** On a device the gesture that takes a touch cancels the press under it itself: there is nothing to guard. */
-export function usePressGuard(_area: RefObject<View | null>): PressGuard {
+export function usePressGuard(): PressGuard {
   return UNGUARDED;
+}
+
+export function PressSlopArea({ children }: { children: ReactNode }) {
+  return <>{children}</>;
 }
