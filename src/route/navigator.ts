@@ -49,10 +49,6 @@ function open<N extends RouteName>(
   return result as Promise<RouteResult<N> | undefined>;
 }
 
-function topArgId(): string | undefined {
-  return (PageRouter.navigatorKey.getCurrentRoute()?.params as RouteParams | undefined)?.argId;
-}
-
 function liveArgIds(state: NavigationState | undefined, into = new Set<string>()): Set<string> {
   for (const route of state?.routes ?? []) {
     const argId = (route.params as RouteParams | undefined)?.argId;
@@ -222,12 +218,8 @@ export const Navigator = {
 
   /** Pops the page in front, handing its opener the result (without one: what `usePageResult` set). */
   pop(result?: PoppedValue): void {
-    const nav = navigator();
-    if (!nav.canGoBack()) return;
-    const argId = topArgId();
-    const route = argId ? pending.get(argId) : undefined;
-    if (route && result !== undefined) route.result = result;
-    nav.dispatch(StackActions.pop());
+    const front = navigator().getCurrentRoute();
+    if (front) navigatorOfRoute(front.key).pop(result);
   },
 
   canPop(): boolean {
