@@ -259,3 +259,40 @@ export async function activePage(carousel: Page | Locator): Promise<number> {
   // The accent orange.
   return colours.indexOf('rgb(250, 173, 20)');
 }
+
+/** Opens the app signed in as the merchant 13800000001, on the mine tab (stored before the first load only). */
+export async function openMineTab(page: Page, standIn: StandInControl) {
+  await standIn.signIn(page, '13800000001', { once: true });
+  await openApp(page);
+  await expect(page.getByTestId('business-home-page')).toBeVisible();
+  // The mine tab is built with the home, behind it.
+  await expect(page.getByTestId('page-business_mine_page')).toBeAttached();
+  await page.getByTestId('home-tab-1').click();
+  await expect(page.getByTestId('page-business_mine_page')).toBeVisible();
+}
+
+/**
+ * Picks pictures through the photo-source sheet: the system album, or our album view with files
+ * added. The sheet closes once the pictures are uploaded, unless told that the upload fails.
+ */
+export async function pickThroughSheet(
+  page: Page,
+  opener: string,
+  files: ReturnType<typeof pngFile>[],
+  albumView: boolean,
+  { uploads = true }: { uploads?: boolean } = {},
+) {
+  await page.getByTestId(opener).click();
+  const sheet = page.getByTestId('photo-source-sheet');
+  await settledBox(sheet);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '从相册选择' }).click();
+  if (albumView) {
+    await expect(page.getByTestId('album-picker')).toBeVisible();
+    await page.getByTestId('album-add-files').click();
+  }
+  await (await chooser).setFiles(files);
+  if (albumView) await page.getByTestId('album-confirm').click();
+  if (uploads) await expect(sheet).toBeHidden();
+  return sheet;
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pngFile, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
+import { expect, openApp, openMineTab, pickThroughSheet, pngFile, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
 
 // A page that navigates on an answer acts for itself only: when the answer comes after the
 // user went back, the stack stays as the user left it (a payment made still shows its result).
@@ -21,12 +21,6 @@ async function merchantHome(page: Page, standIn: StandInControl) {
   await expect(page.getByTestId('business-home-page')).toBeVisible();
 }
 
-async function mineTab(page: Page, standIn: StandInControl) {
-  await merchantHome(page, standIn);
-  await page.getByTestId('home-tab-1').click();
-  await expect(page.getByTestId('page-business_mine_page')).toBeVisible();
-}
-
 async function workerHome(page: Page, standIn: StandInControl) {
   await standIn.signIn(page, WORKER);
   await openApp(page);
@@ -37,19 +31,6 @@ async function workerHome(page: Page, standIn: StandInControl) {
 async function opened(page: Page, name: string, args?: object, view = `page-${name}`) {
   await push(page, name, args);
   await expect(page.getByTestId(view)).toBeVisible();
-}
-
-/** One picture through the photo-source sheet and the album view. */
-async function addPhoto(page: Page, opener: string) {
-  await page.getByTestId(opener).click();
-  const sheet = page.getByTestId('photo-source-sheet');
-  await settledBox(sheet);
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: '从相册选择' }).click();
-  await page.getByTestId('album-add-files').click();
-  await (await chooser).setFiles([pngFile('a.png', [255, 0, 0])]);
-  await page.getByTestId('album-confirm').click();
-  await expect(sheet).toBeHidden();
 }
 
 async function unpaidOrderId(standIn: StandInControl) {
@@ -75,7 +56,7 @@ const cases: [string, LateAnswer][] = [
     'nickname save',
     {
       async open(page, standIn) {
-        await mineTab(page, standIn);
+        await openMineTab(page, standIn);
         await page.getByTestId('mine-settings').click();
         await page.getByTestId('settings-nickname').click();
         await page.getByTestId('nickname-field').fill('鑫达');
@@ -88,10 +69,10 @@ const cases: [string, LateAnswer][] = [
     'feedback, then the coupons opened',
     {
       async open(page, standIn) {
-        await mineTab(page, standIn);
+        await openMineTab(page, standIn);
         await page.getByTestId('mine-menu-2').click();
         await page.getByTestId('feedback-text').fill('师傅很准时');
-        await addPhoto(page, 'feedback-add-photo');
+        await pickThroughSheet(page, 'feedback-add-photo', [pngFile('a.png', [255, 0, 0])], true);
       },
       path: '/blade-app/fankui/save',
       act: (page) => page.getByTestId('feedback-submit').click(),

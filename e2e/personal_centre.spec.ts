@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pngFile, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
+import { expect, openApp, openMineTab, pickThroughSheet, pngFile, stackNames, type StandInControl, test, withHooks } from './fixtures';
 
 const MERCHANT = '13800000001';
 const NETWORK_ERROR = '网络错误,请稍后再试～';
@@ -10,46 +10,9 @@ const frontArguments = (page: Page) => withHooks(page, (hooks) => hooks.frontArg
 const loadingCount = (page: Page) => withHooks(page, ({ Overlay }) => Overlay.getSnapshot().loadingCount);
 const back = (page: Page) => withHooks(page, ({ Navigator }) => Navigator.pop());
 
-/** Opens the app signed in as the merchant, on the mine tab. */
-async function openMineTab(page: Page, standIn: StandInControl) {
-  await standIn.signIn(page, MERCHANT, { once: true });
-  await openApp(page);
-  await expect(page.getByTestId('business-home-page')).toBeVisible();
-  // The mine tab is built with the home, behind it.
-  await expect(page.getByTestId('page-business_mine_page')).toBeAttached();
-  await page.getByTestId('home-tab-1').click();
-  await expect(page.getByTestId('page-business_mine_page')).toBeVisible();
-}
-
 async function openSettings(page: Page) {
   await page.getByTestId('mine-settings').click();
   await expect(page.getByTestId('settings-nickname-text')).toBeVisible();
-}
-
-/**
- * Picks pictures through the photo-source sheet: the system album, or our album view with files
- * added. The sheet closes once the pictures are uploaded, unless told that the upload fails.
- */
-async function pickThroughSheet(
-  page: Page,
-  opener: string,
-  files: ReturnType<typeof pngFile>[],
-  albumView: boolean,
-  { uploads = true }: { uploads?: boolean } = {},
-) {
-  await page.getByTestId(opener).click();
-  const sheet = page.getByTestId('photo-source-sheet');
-  await settledBox(sheet);
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: '从相册选择' }).click();
-  if (albumView) {
-    await expect(page.getByTestId('album-picker')).toBeVisible();
-    await page.getByTestId('album-add-files').click();
-  }
-  await (await chooser).setFiles(files);
-  if (albumView) await page.getByTestId('album-confirm').click();
-  if (uploads) await expect(sheet).toBeHidden();
-  return sheet;
 }
 
 test('a merchant sees the profile, opens "待支付" from its shortcut, and changes the nickname and the avatar', async ({
