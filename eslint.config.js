@@ -37,9 +37,26 @@ const TEST_HOOKS = {
 // the page has gone. The app-wide Navigator is for code that is not a page.
 const APP_WIDE_NAVIGATOR = {
   regex: '(^|/)route/navigator$',
-  importNames: ['Navigator'],
+  importNames: ['Navigator', 'navigatorOfRoute'],
   message: 'A page navigates through usePageNavigator() of src/route/navigator, which acts for that page only.',
 };
+const NAVIGATOR_KEY = {
+  regex: '(^|/)route/page_router$',
+  importNames: ['PageRouter'],
+  message: 'The global navigator key is for code that is not a page: a page navigates through usePageNavigator().',
+};
+// The routine replaces the whole stack whichever page is in front; a page signs in with a
+// reply through signInWithReply, once its own steps have run while it was in front.
+const SIGN_IN_ROUTINE = {
+  regex: '(^|/)widgets/login_success$',
+  importNames: ['loginSuccess'],
+  message: 'A page signs in with the reply through signInWithReply of src/widgets/login_success.',
+};
+const APP_WIDE_PROPERTIES = [
+  'error',
+  { object: 'PageRouter', property: 'navigatorKey', message: NAVIGATOR_KEY.message },
+  { object: 'CurrencyWidget', property: 'loginSuccess', message: SIGN_IN_ROUTINE.message },
+];
 
 const restricted = (...patterns) => ['error', { paths: [TEXT_VIEWS], patterns }];
 
@@ -130,17 +147,23 @@ module.exports = defineConfig([
     files: ['src/views/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': restricted(SDK_PACKAGES, TEST_HOOKS, APP_WIDE_NAVIGATOR, {
+      'no-restricted-imports': restricted(SDK_PACKAGES, TEST_HOOKS, APP_WIDE_NAVIGATOR, NAVIGATOR_KEY, SIGN_IN_ROUTINE, {
         regex: '^\\./',
         message: 'A page does not import another page: what two pages share goes to src/widgets/ or src/utils/.',
       }),
+      'no-restricted-properties': APP_WIDE_PROPERTIES,
     },
   },
   {
     // The sign-in routine replaces the whole stack whichever page signed in.
     files: ['src/widgets/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/widgets/login_success.ts'],
-    rules: { 'no-restricted-imports': restricted(SDK_PACKAGES, TEST_HOOKS, APP_WIDE_NAVIGATOR) },
+    rules: { 'no-restricted-imports': restricted(SDK_PACKAGES, TEST_HOOKS, APP_WIDE_NAVIGATOR, NAVIGATOR_KEY) },
+  },
+  {
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/widgets/login_success.ts', 'src/widgets/CurrencyWidget.tsx'],
+    rules: { 'no-restricted-properties': APP_WIDE_PROPERTIES },
   },
   {
     // The text views themselves wrap React Native's.

@@ -8,6 +8,7 @@ import { RouteConstant } from './route/route_constant';
 import { describeError } from './utils/api_log';
 import { HttpUtil } from './utils/HttpUtil';
 import { quietly } from './utils/quiet';
+import { currentSignIn } from './utils/stored_user';
 
 /** What was paid and from where; travels with an Android payment and decides where to go after it. */
 export const PayKind = {
@@ -105,19 +106,23 @@ export async function onPaymentResponse(response: WeChatResponse): Promise<void>
     console.log('Payment without readable extra data:', response.extData);
     return;
   }
-  const payer = payingPages.get(response.extData ?? '') ?? null;
-  payingPages.delete(response.extData ?? '');
+  const payment = payments.get(response.extData ?? '');
+  payments.delete(response.extData ?? '');
+  if (payment && payment.signIn !== currentSignIn()) {
+    console.log('A payment answered after its account signed out; no page opens for it');
+    return;
+  }
   await notifyPayment(extra.orderId);
-  navigateAfterPayment(payer, extra.kind, extra.amount, extra.orderId);
+  navigateAfterPayment(payment?.payer ?? null, extra.kind, extra.amount, extra.orderId);
 }
 
-// The page that started each Android payment, by the payment's extra data: the result
-// handler navigates for that page.
-const payingPages = new Map<string, PageNavigator>();
+// Each Android payment by its extra data: the page that started it, for which the result
+// handler navigates, and the sign-in it was made in.
+const payments = new Map<string, { payer: PageNavigator; signIn: number }>();
 
 /** Starts an Android payment, whose result the start-up handler acts on for the paying page. */
 export async function payOnAndroid(payer: PageNavigator, request: WeChatPayRequest): Promise<void> {
-  if (request.extData) payingPages.set(request.extData, payer);
+  if (request.extData) payments.set(request.extData, { payer, signIn: currentSignIn() });
   await wechat.pay(request);
 }
 

@@ -20,7 +20,7 @@ const WHEEL_PARTS = ['木箱', '托盘', '纸箱', '铁架', '泡沫', '木托',
 const ListsDemoHooks = {
   async show() {
     const { ListsDemo } = await import('./lists_demo');
-    Overlay.showCustom((close) => <ListsDemo close={close} />, { dimmed: false });
+    Overlay.showCustom((close) => <ListsDemo close={close} />, { page: null, dimmed: false });
   },
   /** The demo lists' requests so far, as "list:page". */
   async asked(): Promise<string[]> {
@@ -48,12 +48,12 @@ export const SharedViewsHooks = {
         }}
         confirm={() => events.push('confirm')}
       />
-    ));
+    ), { page: null });
   },
 
   async showMapSheet(latitude: string, longitude: string) {
     const { showMapSheet } = await import('../widgets/map_sheet');
-    showMapSheet(latitude, longitude);
+    showMapSheet(null, latitude, longitude);
   },
 
   /** A part wheel with a count stepper in its band, in a sheet that drags do not close. */
@@ -102,7 +102,7 @@ export const SharedViewsHooks = {
           </View>
         </View>
       ),
-      { enableDrag: false },
+      { page: null, enableDrag: false },
     );
   },
 
@@ -176,7 +176,7 @@ export const PanelHooks = {
         </SlidingUpPanel>
       );
     }
-    Overlay.showCustom(() => <Demo />, { dimmed: false });
+    Overlay.showCustom(() => <Demo />, { page: null, dimmed: false });
   },
 };
 
@@ -184,7 +184,7 @@ export const PanelHooks = {
 export const MapsHooks = {
   async showDemo() {
     const { MapsDemo } = await import('./maps_demo');
-    Overlay.showCustom(() => <MapsDemo />, { dimmed: false });
+    Overlay.showCustom(() => <MapsDemo />, { page: null, dimmed: false });
   },
   async state() {
     const { demoState } = await import('./maps_demo');

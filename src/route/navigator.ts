@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationAction, type NavigationState, StackActions } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
 
+import { ReportedError } from '../utils/errors';
 import type { Bundle } from './bundle';
 import { PageRouter, type RouteParams } from './page_router';
 import { type RouteArgumentsParam, type RouteResult, RouteScopeContext, toBundle } from './route_arguments';
@@ -104,6 +105,13 @@ export interface PageNavigator {
   readonly routeName: string | undefined;
   /** Whether the page is still on the stack. */
   isOpen(): boolean;
+  /** Whether the page is the one in front: what it opens (a dialog, a sheet, the next step) shows only then. */
+  isFront(): boolean;
+  /**
+   * One step of a chain of requests: completes with the step's value while the page is still
+   * in front, and otherwise stops the chain there with a `PageLeftError`, which ends quietly.
+   */
+  whileInFront<T>(step: Promise<T>): Promise<T>;
   /** Pushes a route over the page while it is in front; otherwise completes at once with nothing. */
   pushNamed<N extends RouteName>(name: N, ...args: RouteArgumentsParam<N>): Promise<RouteResult<N> | undefined>;
   /** Closes the page, handing its opener the result (without one: what `usePageResult` set). */
@@ -119,6 +127,20 @@ export interface PageNavigator {
 }
 
 const nothing = <T>(): Promise<T | undefined> => Promise.resolve(undefined);
+
+/** A chain of steps stopped because its page was no longer in front; nobody needs telling. */
+export class PageLeftError extends ReportedError {
+  constructor() {
+    super('The page is no longer in front');
+    this.name = 'PageLeftError';
+  }
+}
+
+async function stepWhile<T>(isFront: () => boolean, step: Promise<T>): Promise<T> {
+  const value = await step;
+  if (!isFront()) throw new PageLeftError();
+  return value;
+}
 
 function stackState(): NavigationState | undefined {
   return PageRouter.navigatorKey.isReady() ? PageRouter.navigatorKey.getRootState() : undefined;
@@ -138,12 +160,17 @@ function aimedAt(action: NavigationAction, routeKey: string): NavigationAction {
 export function navigatorOfRoute(routeKey: string): PageNavigator {
   const route = () => stackState()?.routes[stackIndex(routeKey)];
   const isOpen = () => stackIndex(routeKey) >= 0;
+  const isFront = () => {
+    const state = stackState();
+    return state !== undefined && state.routes[state.index]?.key === routeKey;
+  };
   const self: PageNavigator = {
     routeName: route()?.name,
     isOpen,
+    isFront,
+    whileInFront: (step) => stepWhile(isFront, step),
     pushNamed: (name, ...[args]) => {
-      const state = stackState();
-      if (!state || state.routes[state.index]?.key !== routeKey) return nothing();
+      if (!isFront()) return nothing();
       return Navigator.pushNamed(name, ...([args] as RouteArgumentsParam<typeof name>));
     },
     pop(result) {
@@ -192,6 +219,8 @@ const frontPageNavigator: PageNavigator = {
     return Navigator.currentRouteName();
   },
   isOpen: () => true,
+  isFront: () => true,
+  whileInFront: (step) => step,
   pushNamed: (name, ...args) => Navigator.pushNamed(name, ...args),
   pop: (result) => Navigator.pop(result),
   popAndPushNamed: (name, ...args) => Navigator.popAndPushNamed(name, ...args),

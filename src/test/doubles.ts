@@ -1,8 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { inspect } from 'node:util';
 
-import { Overlay } from '../platform/overlay';
+import { Overlay, type OverlayOwner } from '../platform/overlay';
 import { Settings } from '../platform/settings';
+
+/** A page that stays in front: what a view tested without the navigator opens over. */
+export const PAGE_IN_FRONT: OverlayOwner = { isFront: () => true };
 
 /** The design screen as SafeAreaProvider's initial metrics, without insets. */
 export const designScreenMetrics = {

@@ -2,7 +2,30 @@ import { UserInfo } from '../model/user_info';
 import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { describeError } from './api_log';
 
+let signIns = 0;
+
+/**
+ * Which sign-in the app is in: the number changes with every sign-in and log-out, so work
+ * begun for one account (a payment WeChat has not answered yet) can tell it is no longer theirs.
+ */
+export function currentSignIn(): number {
+  return signIns;
+}
+
+/** Stores the login record of a user who has just signed in. */
+export function storeSignedInUser(user: UserInfo): Promise<void> {
+  signIns += 1;
+  return KeyValueStore.setString(USER_INFOS_KEY, JSON.stringify(user.toJson()));
+}
+
+/** Removes the login record (log-out); the sign-in ends once it is gone from the device. */
+export async function removeSignedInUser(): Promise<void> {
+  await KeyValueStore.remove(USER_INFOS_KEY);
+  signIns += 1;
+}
+
 function drop(why: string, error?: unknown): null {
+  signIns += 1;
   console.log(`The stored login record is dropped: ${why}${error === undefined ? '' : ` (${describeError(error)})`}`);
   // Where the store allows it; a store that cannot even remove it is asked again next time.
   KeyValueStore.remove(USER_INFOS_KEY).catch((failure: unknown) =>

@@ -98,6 +98,7 @@ export class ServicePointMarker {
  */
 export function cancelCurrentOrder(order: OrdersInfoDetail, navigation: PageNavigator): void {
   showCancelOrderDialog({
+    page: navigation,
     orderId: orderIdText(order),
     content: CANCEL_IN_BREACH_TEXT,
     onCancelled: () => navigation.pop(),

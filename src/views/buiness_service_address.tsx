@@ -110,7 +110,7 @@ export function BuinessServiceAddressPage() {
     if (picking.current) return;
     picking.current = true;
     try {
-      const picked = await pickRegistrationRegion(cityInfo);
+      const picked = await pickRegistrationRegion(navigation, cityInfo);
       if (!picked) return;
       setRegion(picked);
       saved.reload();

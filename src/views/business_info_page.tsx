@@ -162,9 +162,20 @@ function sameAuthResponse(a: WeChatAuthResponse, b: WeChatAuthResponse): boolean
   return a.code === b.code && a.country === b.country && a.lang === b.lang && a.state === b.state;
 }
 
+/** The open id of an authorisation code; undefined when the exchange failed (WeChat's service tells no one). */
+async function exchangeCode(code: string | null): Promise<string | null | undefined> {
+  try {
+    return await HttpUtil.getWeixin(code ?? '');
+  } catch (error) {
+    logRequestFailure('The WeChat code exchange failed', error);
+    return undefined;
+  }
+}
+
 /** Step 2 of both registrations: binds WeChat, sends the registration and signs the new user in. */
 export function BusinessInfoWeixin() {
   const args = useRouteArgs(RouteConstant.BUSINESS_INFO_WEIXIN);
+  const navigation = usePageNavigator();
   const [info] = useState<BundleMap>(() => args.getMap('info') ?? {});
   const pending = useRef<string | null>(null);
   const lastAuth = useRef<WeChatAuthResponse | null>(null);
@@ -173,13 +184,9 @@ export function BusinessInfoWeixin() {
 
   useEffect(() => {
     const register = async (code: string | null) => {
-      let openid: string | null;
-      try {
-        openid = await HttpUtil.getWeixin(code ?? '');
-      } catch (error) {
-        logRequestFailure('The WeChat code exchange failed', error);
-        return;
-      }
+      // A user who went back meanwhile has left the registration: it is not sent.
+      const openid = await navigation.whileInFront(exchangeCode(code));
+      if (openid === undefined) return;
       if (!openid) {
         Overlay.showText('微信绑定失败，重新打开APP');
         return;
@@ -226,7 +233,7 @@ export function BusinessInfoWeixin() {
     };
 
     return wechat.addResponseListener(_onWeChatResponse);
-  }, [info]);
+  }, [info, navigation]);
 
   const _bindWeChat = () => {
     if (registering.current) return;

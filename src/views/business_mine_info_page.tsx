@@ -7,7 +7,6 @@ import type { UserBasicInfo } from '../model/user_basic_info';
 import { Overlay } from '../platform/overlay';
 import { h, r, sp, w } from '../platform/screen';
 import { Settings } from '../platform/settings';
-import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { UrlLauncher } from '../platform/url_launcher';
 import { usePageNavigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
@@ -16,6 +15,7 @@ import { argb, Palette } from '../theme/palette';
 import { Text, TextInput } from '../theme/text';
 import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
+import { removeSignedInUser } from '../utils/stored_user';
 import { getUserAllInfo } from '../utils/user_profile';
 import { AppBar } from '../widgets/app_bar';
 import { ZText } from '../widgets/CurrencyWidget';
@@ -85,7 +85,7 @@ export function BusinessMineInfoPage() {
     leaving.current = true;
     try {
       // Gone from the device before the login page shows: a restart then finds nobody signed in.
-      await KeyValueStore.remove(USER_INFOS_KEY);
+      await removeSignedInUser();
     } catch (error) {
       leaving.current = false;
       console.log('The login record could not be removed:', error);

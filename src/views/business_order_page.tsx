@@ -15,6 +15,7 @@ import { Palette } from '../theme/palette';
 import { HttpUtil } from '../utils/HttpUtil';
 import { fetchOrderDetails, orderIdText } from '../utils/order_requests';
 import { quietly } from '../utils/quiet';
+import { currentSignIn } from '../utils/stored_user';
 import {
   navigateAfterPayment,
   notifyPayment,
@@ -72,6 +73,7 @@ let paying = false;
 export async function goPayPage(payer: PageNavigator, orderId: string, kind: string): Promise<void> {
   if (paying) return;
   paying = true;
+  const signIn = currentSignIn();
   let started: StartedPayment | null = null;
   try {
     started = await handOver(payer, orderId, kind);
@@ -84,6 +86,8 @@ export async function goPayPage(payer: PageNavigator, orderId: string, kind: str
   release();
   // -1, -2 and every other code: not paid (the start-up handler shows the cancel texts).
   if (response.errCode !== WECHAT_PAID) return;
+  // The account that paid has signed out meanwhile: nothing of theirs opens over the next one's pages.
+  if (currentSignIn() !== signIn) return;
   quietly(notifyPayment(orderId));
   navigateAfterPayment(payer, kind, started.amount, orderId);
 }
@@ -243,6 +247,7 @@ export function OrderItemPage({ orderStatus, controller }: OrderItemPageProps) {
   const cancel = (order: OrdersInfoDetail) => {
     const id = orderIdText(order);
     showCancelOrderDialog({
+      page: navigation,
       orderId: id,
       content: cancelDialogContent(orderStatus),
       onCancelled: () => {

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { isJsonObject } from '../model/json_reader';
+import { isJsonObject, type JsonValue } from '../model/json_reader';
 import { MerchatOrderInitData } from '../model/order_init_data';
 import { OrderDetailList, OrdersInfoDetail } from '../model/OrdersInfoDetail';
 import { readEnvelope } from '../model/response_envelope';
@@ -250,25 +250,31 @@ async function locate(address: string): Promise<{ lng: string; lat: string } | n
   }
 }
 
+/** The new order's id of a create reply: a text or a number, never empty. */
+function createdOrderId(data: JsonValue): string | null {
+  const id = typeof data === 'string' || typeof data === 'number' ? String(data) : '';
+  return id === '' ? null : id;
+}
+
 /**
  * "下一步": the penalty check (400 opens the pay-penalty dialog), the service address's
- * point, then the order is sent under the loading overlay; 200 replaces the form by the
- * current order. Taken once: a tap while a submission runs sends nothing.
+ * point, then the order is sent under the loading overlay; 200 with the new order's id
+ * replaces the form by the current order. Taken once: a tap while a submission runs sends
+ * nothing. Each step before the create request goes on only while the form is in front.
  */
 export async function submitOrderForm(form: TavrolForm, navigation: PageNavigator): Promise<void> {
   if (form.submitting) return;
   form.submitting = true;
   let sent = false;
   try {
-    const penalty = await new HttpUtil().get(PENALTY_CHECK_PATH);
-    if (!form.open) return;
+    const penalty = await navigation.whileInFront(new HttpUtil().get(PENALTY_CHECK_PATH));
     if (penalty.code === PENALTY_OWED_CODE) {
       // Without the order to pay there is no dialog to offer; the reply says why, or the network text.
       if (!offerPenaltyPayment(navigation, penalty.data)) showReplyMessage(penalty, NETWORK_ERROR_TEXT);
       return;
     }
-    const point = await locate(form.order.fwaddress ?? '');
-    if (point === undefined || !form.open) return;
+    const point = await navigation.whileInFront(locate(form.order.fwaddress ?? ''));
+    if (point === undefined) return;
     if (!point) {
       Overlay.showText('服务地址找不到');
       return;
@@ -277,13 +283,20 @@ export async function submitOrderForm(form: TavrolForm, navigation: PageNavigato
     Overlay.showLoading();
     const reply = await new HttpUtil().post(CREATE_ORDER_PATH, { data: body });
     Overlay.closeAllLoading();
-    if (reply.code === 200) {
-      sent = true;
-      // The order exists either way; a form the merchant has left is replaced by nothing.
-      void navigation.pushReplacementNamed(RouteConstant.BUSINESS_CURRENT_PAGE, { id: textOf(reply.data) });
-    } else {
+    if (reply.code !== 200) {
       showReplyMessage(reply, NETWORK_ERROR_TEXT);
+      return;
     }
+    const id = createdOrderId(reply.data);
+    if (id === null) {
+      // Without the new order's id there is no order to show: a failed request, the form as it was.
+      console.log('The created order came without an id:', reply.data);
+      Overlay.showText(NETWORK_ERROR_TEXT);
+      return;
+    }
+    sent = true;
+    // The order exists either way; a form the merchant has left is replaced by nothing.
+    void navigation.pushReplacementNamed(RouteConstant.BUSINESS_CURRENT_PAGE, { id });
   } finally {
     if (!sent) form.submitting = false;
   }
@@ -324,6 +337,7 @@ export function BusinessTavrolPage() {
 
   const _showNewPartSheet = () => {
     const sheet = showBottomSheet<void>((scope) => <NewPartSheet form={form} sheet={scope} />, {
+      page: navigation,
       isScrollControlled: true,
       enableDrag: false,
       followKeyboard: true,
@@ -336,6 +350,7 @@ export function BusinessTavrolPage() {
     // The wheel opens at the kept line and stays on it while the sheet rebuilds.
     const controller = new FixedExtentScrollController({ initialItem: form.pickerStart() });
     const sheet = showBottomSheet<void>((scope) => <PartPickerSheet form={form} sheet={scope} controller={controller} />, {
+      page: navigation,
       enableDrag: false,
     });
     void sheet.closed.then(() => form.rebuild());

@@ -106,6 +106,7 @@ export function UpdateBusinessPhonePage() {
 
 /** The company-address page: a region picker on its own tables and a detail field, whose values are not kept. */
 export function UpdateBusinessInfoCompanyPage() {
+  const navigation = usePageNavigator();
   const [address, setAddress] = useState('');
   // Fetched with the page, so that the picker opens at once and whatever the network does.
   useEffect(() => quietly(builtInRegionTables()), []);
@@ -114,7 +115,7 @@ export function UpdateBusinessInfoCompanyPage() {
     <View style={styles.page} testID="page-update_business_info_company_page">
       <AppBar title="公司地址" />
       <View style={styles.rows}>
-        <FormRow label="地址：" onPress={() => quietly(async () => pickRegion(await builtInRegionTables()))} testID="company-region">
+        <FormRow label="地址：" onPress={() => quietly(async () => pickRegion(navigation, await builtInRegionTables()))} testID="company-region">
           <FieldText value="" hint="省/市/区" testID="company-region-text" />
           <DropDownArrow />
         </FormRow>

@@ -179,7 +179,7 @@ export function WorkerCurrentOrderPage() {
           confirmLabel="取消订单"
         />
       ),
-      { closeOnRouteChange: true },
+      { page: navigation },
     );
 
   const confirmPrice = () => {
@@ -207,7 +207,7 @@ export function WorkerCurrentOrderPage() {
   const showPriceDialog = () => {
     if (!order) return;
     Overlay.showCustom(() => <CustomCenterInputWidget priceController={priceText} confirm={confirmPrice} />, {
-      closeOnRouteChange: true,
+      page: navigation,
     });
   };
 
@@ -237,7 +237,7 @@ export function WorkerCurrentOrderPage() {
           onDone={() => done(scope)}
         />
       ),
-      { enableDrag: false },
+      { page: navigation, enableDrag: false },
     );
     void sheet.closed.then(rebuild);
   };
@@ -246,7 +246,7 @@ export function WorkerCurrentOrderPage() {
     const fwjwd = order?.fwjwd;
     if (!fwjwd || !order.servicePoint()) return;
     const comma = fwjwd.indexOf(',');
-    showMapSheet(fwjwd.slice(comma + 1).trim(), fwjwd.slice(0, comma).trim());
+    showMapSheet(navigation, fwjwd.slice(comma + 1).trim(), fwjwd.slice(0, comma).trim());
   };
 
   const copy = () => {

@@ -25,7 +25,7 @@ function showWithHost(builder: () => React.ReactNode) {
     </OverlayHost>,
   );
   act(() => {
-    Overlay.showCustom(builder);
+    Overlay.showCustom(builder, { page: null });
   });
 }
 
@@ -144,7 +144,7 @@ describe('CustomCenterInputWidget', () => {
     const controller = new TextEditingController('8');
     showWithHost(() => <CustomCenterInputWidget priceController={controller} confirm={() => {}} />);
     act(() => {
-      Overlay.showCustom(() => <View testID="another-view" />);
+      Overlay.showCustom(() => <View testID="another-view" />, { page: null });
       Overlay.showText('请输入正确的价格');
     });
     fireEvent.press(screen.getByRole('button', { name: '关闭' }));
@@ -176,7 +176,7 @@ describe('SelectAlbumOrCameraToReturnWidget', () => {
             sheet.close();
           }}
         />
-      ));
+      ), { page: null });
     });
     act(() => jest.advanceTimersByTime(500));
     expect(screen.getByTestId('photo-source-sheet')).toBeOnTheScreen();

@@ -13,7 +13,7 @@ import {
 } from './bottom_sheet';
 import { Text } from '../theme/text';
 
-function open(options?: BottomSheetOptions, label = '完成') {
+function open(options: Partial<BottomSheetOptions> = {}, label = '完成') {
   let handle!: ReturnType<typeof showBottomSheet<string>>;
   act(() => {
     handle = showBottomSheet<string>(
@@ -22,7 +22,7 @@ function open(options?: BottomSheetOptions, label = '完成') {
           <Text>{label}</Text>
         </Pressable>
       ),
-      options,
+      { page: null, ...options },
     );
   });
   return handle;
@@ -112,7 +112,7 @@ describe('showBottomSheet', () => {
         >
           <Text>{`x${count}`}</Text>
         </Pressable>
-      ));
+      ), { page: null });
     });
     fireEvent.press(screen.getByText('x0'));
     expect(screen.getByText('x1')).toBeOnTheScreen();

@@ -23,15 +23,19 @@ export interface BottomSheetHandle<T> {
   readonly closed: Promise<T | undefined>;
 }
 
+const notShown: BottomSheetHandle<never> = { close: () => {}, closed: Promise.resolve(undefined) };
+
 /**
  * Shows a modal bottom sheet with a transparent background (the content draws its own
  * box) over a dimmed page. It closes by `close`, a tap outside, a downward drag, the
- * system back, or when the navigator changes route.
+ * system back, or when its page is no longer in front. A sheet for a page that is not in
+ * front does not open: its `closed` completes at once, with nothing.
  */
 export function showBottomSheet<T = void>(
   builder: (sheet: SheetScope<T>) => ReactNode,
-  options: BottomSheetOptions = {},
+  options: BottomSheetOptions,
 ): BottomSheetHandle<T> {
+  if (options.page && !options.page.isFront()) return notShown;
   const key = newSheetKey();
   let resolve: (result: T | undefined) => void = () => {};
   const closed = new Promise<T | undefined>((done) => {
@@ -60,6 +64,7 @@ export function showBottomSheet<T = void>(
         isDismissible: options.isDismissible ?? true,
         followKeyboard: options.followKeyboard ?? false,
       },
+      page: options.page,
       version: 0,
       closing: false,
     },
@@ -67,9 +72,16 @@ export function showBottomSheet<T = void>(
   return { close, closed };
 }
 
-/** Closes every open sheet (a route change; tests). */
+/** Closes every open sheet (tests). */
 export function closeAllBottomSheets(): void {
   getSheets().forEach((entry) => entry.scope.close());
+}
+
+/** A route change: the sheets of a page no longer in front close, and those of no page. */
+function closeSheetsOffTheirPage(): void {
+  getSheets().forEach((entry) => {
+    if (!entry.page?.isFront()) entry.scope.close();
+  });
 }
 
 /** Tests start with no sheet at all, not even one still sliding out. */
@@ -90,7 +102,7 @@ export function BottomSheetHost({ navigation }: { navigation?: NavigationEvents 
   const entries = useSyncExternalStore(subscribe, getSheets);
   const anyOpen = entries.some((entry) => !entry.closing);
 
-  useEffect(() => navigation?.addListener('state', closeAllBottomSheets), [navigation]);
+  useEffect(() => navigation?.addListener('state', closeSheetsOffTheirPage), [navigation]);
 
   useEffect(() => {
     if (!anyOpen) return;

@@ -1,8 +1,15 @@
 import type { ReactNode } from 'react';
 
+import type { OverlayOwner } from '../platform/overlay';
+
 // The open bottom sheets, outside React so that any code can open one.
 
 export interface BottomSheetOptions {
+  /**
+   * The page the sheet belongs to: it opens only while that page is in front and closes when
+   * another page covers it or it leaves. Null for a sheet of no page, which any route change closes.
+   */
+  page: OverlayOwner | null;
   /** The sheet may take the whole height; otherwise at most 9/16 of it. */
   isScrollControlled?: boolean;
   /** A downward drag on the sheet closes it (default true). */
@@ -26,7 +33,8 @@ export interface SheetEntry {
   key: number;
   builder: (scope: SheetScope<unknown>) => ReactNode;
   scope: SheetScope<unknown>;
-  options: Required<BottomSheetOptions>;
+  options: Required<Omit<BottomSheetOptions, 'page'>>;
+  page: OverlayOwner | null;
   version: number;
   closing: boolean;
 }

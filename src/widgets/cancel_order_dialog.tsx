@@ -1,4 +1,4 @@
-import { Overlay } from '../platform/overlay';
+import { Overlay, type OverlayOwner } from '../platform/overlay';
 import { cancelMerchantOrder } from '../utils/order_requests';
 import { quietly } from '../utils/quiet';
 import { CenterCustomWidget } from './CurrencyWidget';
@@ -9,6 +9,8 @@ export const CANCEL_WAITING_TEXT = '   是否取消订单';
 export const CANCEL_IN_BREACH_TEXT = '   服务人员正在路上\n违约取消将支付违约金';
 
 export interface CancelOrderDialogOptions {
+  /** The page that asks: the dialog shows only while it is in front. */
+  page: OverlayOwner;
   orderId: string;
   content: string;
   /** The backend has cancelled the order; the dialog is gone and "取消成功" shown. */
@@ -21,7 +23,7 @@ export interface CancelOrderDialogOptions {
  * layer is cleared, "取消成功" shown and `onCancelled` run; another code or a failed request
  * (the API client's toast) leaves the dialog open for another try.
  */
-export function showCancelOrderDialog({ orderId, content, onCancelled }: CancelOrderDialogOptions): void {
+export function showCancelOrderDialog({ page, orderId, content, onCancelled }: CancelOrderDialogOptions): void {
   let sending = false;
   const confirm = () => {
     if (sending) return;
@@ -47,5 +49,5 @@ export function showCancelOrderDialog({ orderId, content, onCancelled }: CancelO
       cancelLabel="再等等"
       confirmLabel="取消订单"
     />
-  ));
+  ), { page });
 }

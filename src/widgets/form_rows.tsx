@@ -5,8 +5,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { h, sp, w } from '../platform/screen';
 import type { Zq_model_info } from '../model/zq_model_info';
-import { Overlay } from '../platform/overlay';
+import { Overlay, type OverlayOwner } from '../platform/overlay';
 import { type CityInfo, useCityInfo } from '../provider/CityInfo';
+import { usePageNavigator } from '../route/navigator';
 import { ZText } from './CurrencyWidget';
 import { loadMarkets, type MarketChoice, MarketSheet, showMarketSheet } from './market_sheet';
 import { Palette } from '../theme/palette';
@@ -111,15 +112,19 @@ export function BottomButton({ label, onPress, testID }: { label: string; onPres
  * the picker at Beijing, every time. Completes with nothing when the tables cannot be
  * had or the picker is closed without "完成".
  */
-export async function pickRegistrationRegion(cityInfo: CityInfo): Promise<PickedRegion | null> {
+export async function pickRegistrationRegion(page: OverlayOwner, cityInfo: CityInfo): Promise<PickedRegion | null> {
   const tables = await cityInfo.getRegionTables();
   if (!tables) return null;
-  return pickRegion({ provincesData: { ...tables.provinces }, citiesData: { ...tables.cities } });
+  return pickRegion(page, { provincesData: { ...tables.provinces }, citiesData: { ...tables.cities } });
 }
 
-/** The region picker over the given tables, as every page opens it: at Beijing, "关闭" and "完成", 295 high. */
-export async function pickRegion(tables: RegionTables): Promise<PickedRegion | null> {
+/**
+ * The region picker over the given tables, as every page opens it: at Beijing, "关闭" and "完成",
+ * 295 high, over its page (tables that came after the page was left open nothing).
+ */
+export async function pickRegion(page: OverlayOwner, tables: RegionTables): Promise<PickedRegion | null> {
   const picked = await showRegionPicker({
+    page,
     initialProvinceCode: '110000',
     cancelLabel: <ZText text="关闭" color={Palette.secondaryText} fontSize={sp(16)} weight={2} />,
     confirmLabel: <ZText text="完成" color={Palette.accent} fontSize={sp(16)} weight={2} />,
@@ -181,11 +186,12 @@ export function regionFields(region: PickedRegion) {
 /** The region and market fields of a registration form, with their two tap handlers. */
 export function useRegionAndMarkets(choice: MarketChoice) {
   const cityInfo = useCityInfo();
+  const navigation = usePageNavigator();
   const [region, setRegion] = useState<PickedRegion | null>(null);
   const [markets, setMarkets] = useState<Zq_model_info[]>([]);
 
   const _pickRegion = async () => {
-    const picked = await pickRegistrationRegion(cityInfo);
+    const picked = await pickRegistrationRegion(navigation, cityInfo);
     if (picked) setRegion(picked);
   };
 
@@ -196,7 +202,7 @@ export function useRegionAndMarkets(choice: MarketChoice) {
     }
     const list = await loadMarkets(region, markets);
     setMarkets(list);
-    const sheet = showMarketSheet((scope) => <MarketSheet markets={list} choice={choice} sheet={scope} />);
+    const sheet = showMarketSheet(navigation, (scope) => <MarketSheet markets={list} choice={choice} sheet={scope} />);
     // The field shows the choices made in the sheet once it has closed.
     void sheet.closed.then(() => setMarkets((current) => [...current]));
   };

@@ -1,13 +1,13 @@
 import type { SignInReply, UserInfo } from '../model/user_info';
 import { Overlay } from '../platform/overlay';
 import { jpush } from '../platform/push';
-import { KeyValueStore, USER_INFOS_KEY } from '../platform/storage';
 import { Navigator } from '../route/navigator';
 import type { RouteWithoutArguments } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { HttpUtil, NETWORK_ERROR_TEXT } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { showReplyMessage } from '../utils/reply_message';
+import { storeSignedInUser } from '../utils/stored_user';
 
 /** The home of a signed-in user's role. */
 export function homeRouteOf(user: UserInfo): RouteWithoutArguments {
@@ -24,7 +24,7 @@ export function homeRouteOf(user: UserInfo): RouteWithoutArguments {
 export async function loginSuccess(user: UserInfo): Promise<void> {
   // Not awaited: the store's in-memory copy already answers the next read, so the
   // registration request below carries the new user's token.
-  quietly(KeyValueStore.setString(USER_INFOS_KEY, JSON.stringify(user.toJson())));
+  quietly(storeSignedInUser(user));
   const registrationid = await jpush.getRegistrationID();
   await new HttpUtil().post('/blade-app/jpush/saveOrUpdate', {
     data: JSON.stringify({ userid: user.user_id, registrationid }),

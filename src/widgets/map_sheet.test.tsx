@@ -21,7 +21,7 @@ beforeEach(() => {
   // An order's fwjwd "117.12,36.65": longitude first, split at the comma.
   const [longitude, latitude] = '117.12,36.65'.split(',');
   act(() => {
-    showMapSheet(latitude, longitude);
+    showMapSheet(null, latitude, longitude);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
+import type { OverlayOwner } from '../platform/overlay';
 import { MapUtil } from '../utils/MapUtil';
 import { showBottomSheet } from './bottom_sheet';
 import { argb, Palette } from '../theme/palette';
@@ -47,13 +48,16 @@ export function MapSheetWidget({ latitude, longitude }: MapSheetWidgetProps) {
   );
 }
 
-/** Opens the navigation-app choice as a bottom sheet on white. */
-export function showMapSheet(latitude: string, longitude: string) {
-  return showBottomSheet(() => (
-    <View style={styles.white}>
-      <MapSheetWidget latitude={latitude} longitude={longitude} />
-    </View>
-  ));
+/** Opens the navigation-app choice as a bottom sheet on white, over the page it belongs to. */
+export function showMapSheet(page: OverlayOwner | null, latitude: string, longitude: string) {
+  return showBottomSheet(
+    () => (
+      <View style={styles.white}>
+        <MapSheetWidget latitude={latitude} longitude={longitude} />
+      </View>
+    ),
+    { page },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PAGE_IN_FRONT } from '../test/doubles';
 import { Zq_model_info } from '../model/zq_model_info';
 import { Overlay } from '../platform/overlay';
 import { httpTransport as http } from '../platform/http/fake';
@@ -105,7 +106,7 @@ describe('the market sheet', () => {
     render(<BottomSheetHost />);
     let closed!: Promise<void | undefined>;
     act(() => {
-      closed = showMarketSheet((sheet) => <MarketSheet markets={markets} choice="multiple" sheet={sheet} />).closed;
+      closed = showMarketSheet(PAGE_IN_FRONT, (sheet) => <MarketSheet markets={markets} choice="multiple" sheet={sheet} />).closed;
     });
     act(() => jest.advanceTimersByTime(300));
     fireEvent.press(screen.getByRole('checkbox', { name: '乙' }));

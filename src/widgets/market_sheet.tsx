@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Zq_model_info } from '../model/zq_model_info';
-import { Overlay } from '../platform/overlay';
+import { Overlay, type OverlayOwner } from '../platform/overlay';
 import { h, r, sp, w } from '../platform/screen';
 import { CommonHttp } from '../utils/CommonHttp';
 import { type BottomSheetHandle, showBottomSheet, type SheetScope } from './bottom_sheet';
@@ -101,9 +101,9 @@ export function MarketSheet({ markets, choice, sheet }: MarketSheetProps) {
   );
 }
 
-/** Opens the market sheet over the page; drags on it do not pull it down, a tap outside closes it. */
-export function showMarketSheet(build: (sheet: SheetScope<void>) => ReactNode): BottomSheetHandle<void> {
-  return showBottomSheet<void>(build, { isScrollControlled: true, enableDrag: false });
+/** Opens the market sheet over its page; drags on it do not pull it down, a tap outside closes it. */
+export function showMarketSheet(page: OverlayOwner, build: (sheet: SheetScope<void>) => ReactNode): BottomSheetHandle<void> {
+  return showBottomSheet<void>(build, { page, isScrollControlled: true, enableDrag: false });
 }
 
 const DARK_GREY = argb(0xff666666);

@@ -74,5 +74,5 @@ export function showPenaltyDialog(
         void navigation.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: orderId, index: PENALTY_ORDER_INDEX });
       })}
     />
-  ));
+  ), { page: navigation });
 }

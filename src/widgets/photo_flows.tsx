@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'reac
 import { Keyboard } from 'react-native';
 
 import { imagePicker, type PickedPicture } from '../platform/image_picker';
+import type { OverlayOwner } from '../platform/overlay';
+import { usePageNavigator } from '../route/navigator';
 import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { type SheetScope, showBottomSheet } from './bottom_sheet';
@@ -39,6 +41,7 @@ export class PhotoFlow {
   private running = false;
   private sheetOpen = false;
   private live = true;
+  private page: OverlayOwner | null = null;
 
   constructor(private options: PhotoFlowOptions) {}
 
@@ -52,6 +55,11 @@ export class PhotoFlow {
     this.live = live;
   }
 
+  /** The page whose sheet this is. */
+  setPage(page: OverlayOwner): void {
+    this.page = page;
+  }
+
   /** Opens the photo-source sheet (once: a second tap while it is open does nothing). */
   showPhotoSheet(): void {
     if (this.sheetOpen) return;
@@ -63,7 +71,7 @@ export class PhotoFlow {
         album={() => void this.pickPhotosFromAlbum(sheet)}
         back={() => sheet.close()}
       />
-    ));
+    ), { page: this.page });
     void handle.closed.then(() => {
       this.sheetOpen = false;
     });
@@ -109,8 +117,10 @@ export class PhotoFlow {
   }
 }
 
-/** Keeps a flow told whether its component is still there. */
+/** Keeps a flow told whether its component is still there, and on which page. */
 function useLiveFlow(flow: PhotoFlow): void {
+  const page = usePageNavigator();
+  useLayoutEffect(() => flow.setPage(page), [flow, page]);
   useEffect(() => {
     flow.setLive(true);
     return () => flow.setLive(false);

@@ -5,7 +5,7 @@ import { BottomSheetHost, loadBottomSheetView, resetBottomSheets } from './botto
 import { type PickedRegion, showRegionPicker } from './region_picker';
 import { fromAreaTable } from './region_picker_tables';
 import { Text } from '../theme/text';
-import { designScreenMetrics } from '../test/doubles';
+import { designScreenMetrics, PAGE_IN_FRONT } from '../test/doubles';
 
 const provincesData = { '370000': '山东省', '110000': '北京市' };
 const citiesData = {
@@ -26,6 +26,7 @@ function open(initialProvinceCode: string) {
   let result!: Promise<PickedRegion | null>;
   act(() => {
     result = showRegionPicker({
+      page: PAGE_IN_FRONT,
       initialProvinceCode,
       cancelLabel: <Text>关闭</Text>,
       confirmLabel: <Text>完成</Text>,

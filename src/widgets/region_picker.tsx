@@ -2,9 +2,11 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { OverlayOwner } from '../platform/overlay';
 import type { ProvincesTable } from '../provider/CityInfo';
 import { sp, w } from '../platform/screen';
 import { showBottomSheet } from './bottom_sheet';
+import type { ChildrenTable, RegionTables } from './region_picker_tables';
 import { Palette } from '../theme/palette';
 import { FixedExtentScrollController, WheelPicker } from './picker';
 import { Text } from '../theme/text';
@@ -19,7 +21,11 @@ export interface PickedRegion {
   areaName: string;
 }
 
-export interface RegionPickerOptions {
+export type { ChildrenTable, RegionTables } from './region_picker_tables';
+
+export interface RegionPickerOptions extends RegionTables {
+  /** The page the picker opens over: only while that page is in front. */
+  page: OverlayOwner;
   /** The province the picker opens at; the first one when the table lacks it. */
   initialProvinceCode: string;
   /** Shown at the left of the header; a tap closes the picker with nothing. */
@@ -28,15 +34,7 @@ export interface RegionPickerOptions {
   confirmLabel: ReactNode;
   /** The picker's height, already converted to the screen. */
   height: number;
-  provincesData: ProvincesTable;
-  citiesData: ChildrenTable;
 }
-
-/** Province or city code to its child regions by code; of each the picker reads the name (`CityInfo`'s cities table fits). */
-export type ChildrenTable = Record<string, Record<string, { name: string }>>;
-
-/** The two tables a picker opens on. */
-export type RegionTables = Pick<RegionPickerOptions, 'provincesData' | 'citiesData'>;
 
 interface Choice {
   code: string;
@@ -193,7 +191,7 @@ export function showRegionPicker(options: RegionPickerOptions): Promise<PickedRe
       />
     ),
     // Drags turn the wheels; they must not pull the sheet down.
-    { enableDrag: false },
+    { page: options.page, enableDrag: false },
   );
   return sheet.closed.then((region) => region ?? null);
 }

@@ -1,6 +1,15 @@
 import areaTable from 'china-area-data/v5/data.json';
 
-import type { ChildrenTable, RegionTables } from './region_picker';
+import type { ProvincesTable } from '../provider/CityInfo';
+
+/** Province or city code to its child regions by code; of each the picker reads the name (`CityInfo`'s cities table fits). */
+export type ChildrenTable = Record<string, Record<string, { name: string }>>;
+
+/** The two tables the region picker opens on. */
+export interface RegionTables {
+  provincesData: ProvincesTable;
+  citiesData: ChildrenTable;
+}
 
 /** china-area-data's one table: "86" to the provinces, each province or city code to its children, code to name. */
 type AreaTable = Record<string, Record<string, string>>;

@@ -47,7 +47,7 @@ export function openAlbumView(options: AlbumSelectionOptions): Promise<PickedPic
       resolve(result);
     };
     const builder = () => <AlbumPickerView {...options} onDone={done} />;
-    remove = Overlay.showCustom(builder, { dimmed: false, closeOnRouteChange: true });
+    remove = Overlay.showCustom(builder, { page: null, dimmed: false, closeOnRouteChange: true });
     // Whatever else takes the view away (a cleared layer, a new route) answers "nothing".
     unsubscribe = Overlay.subscribe(() => {
       if (!Overlay.getSnapshot().customViews.some((view) => view.builder === builder)) done(null);

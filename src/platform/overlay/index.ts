@@ -1,6 +1,6 @@
 import { OverlayStore } from './overlay_store';
 
-export type { CustomViewBuilder, CustomViewOptions, OverlayLayer } from './types';
+export type { CustomViewBuilder, CustomViewOptions, OverlayLayer, OverlayOwner } from './types';
 export { OverlayHost } from './OverlayHost';
 export { OverlayStore } from './overlay_store';
 

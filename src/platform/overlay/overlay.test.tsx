@@ -29,8 +29,8 @@ describe('the overlay layer', () => {
   it('clearing removes every dialog and leaves a toast shown just before it', () => {
     renderLayer();
     act(() => {
-      Overlay.showCustom(() => <Text>first dialog</Text>);
-      Overlay.showCustom(() => <Text>second dialog</Text>);
+      Overlay.showCustom(() => <Text>first dialog</Text>, { page: null });
+      Overlay.showCustom(() => <Text>second dialog</Text>, { page: null });
       Overlay.showText('取消');
       Overlay.cleanAll();
     });
@@ -58,8 +58,8 @@ describe('the overlay layer', () => {
         <Pressable onPress={cancel}>
           <Text>close me</Text>
         </Pressable>
-      ));
-      Overlay.showCustom(() => <Text>stays</Text>);
+      ), { page: null });
+      Overlay.showCustom(() => <Text>stays</Text>, { page: null });
     });
     fireEvent.press(screen.getByText('close me'));
     expect(screen.queryByText('close me')).toBeNull();
@@ -86,8 +86,8 @@ describe('the overlay layer', () => {
   it('a route change removes only the views that asked for it', () => {
     renderLayer();
     act(() => {
-      Overlay.showCustom(() => <Text>page sheet</Text>, { closeOnRouteChange: true });
-      Overlay.showCustom(() => <Text>dialog</Text>);
+      Overlay.showCustom(() => <Text>page sheet</Text>, { page: null, closeOnRouteChange: true });
+      Overlay.showCustom(() => <Text>dialog</Text>, { page: null });
       Overlay.onRouteChange();
     });
     expect(screen.queryByText('page sheet')).toBeNull();

@@ -1,4 +1,4 @@
-import type { CustomViewBuilder, CustomViewOptions, OverlayLayer } from './types';
+import type { CustomViewBuilder, CustomViewOptions, OverlayLayer, OverlayOwner } from './types';
 
 export const TOAST_DURATION_MS = 2000;
 export const BANNER_DURATION_MS = 3000;
@@ -8,6 +8,7 @@ export interface CustomView {
   builder: CustomViewBuilder;
   cancel: () => void;
   dimmed: boolean;
+  page: OverlayOwner | null;
   closeOnRouteChange: boolean;
 }
 
@@ -59,7 +60,9 @@ export class OverlayStore implements OverlayLayer {
     if (this.snapshot.loadingCount > 0) this.update({ loadingCount: 0 });
   }
 
-  showCustom(builder: CustomViewBuilder, options: CustomViewOptions = {}): () => void {
+  showCustom(builder: CustomViewBuilder, options: CustomViewOptions): () => void {
+    // An answer that came after its page was covered or left opens nothing over another page.
+    if (options.page && !options.page.isFront()) return () => {};
     const key = this.nextKey++;
     const cancel = () => this.removeCustom(key);
     const view: CustomView = {
@@ -67,6 +70,7 @@ export class OverlayStore implements OverlayLayer {
       builder,
       cancel,
       dimmed: options.dimmed ?? true,
+      page: options.page,
       closeOnRouteChange: options.closeOnRouteChange ?? false,
     };
     this.update({ customViews: [...this.snapshot.customViews, view] });
@@ -96,9 +100,14 @@ export class OverlayStore implements OverlayLayer {
     }, durationMs);
   }
 
-  /** The navigator observer: a route change takes away the views that asked for it. */
+  /**
+   * The navigator observer: a route change takes away the views of a page that is no longer in
+   * front, and the views of no page that asked for it.
+   */
   onRouteChange(): void {
-    const customViews = this.snapshot.customViews.filter((view) => !view.closeOnRouteChange);
+    const customViews = this.snapshot.customViews.filter((view) =>
+      view.page ? view.page.isFront() : !view.closeOnRouteChange,
+    );
     if (customViews.length !== this.snapshot.customViews.length) this.update({ customViews });
   }
 
