@@ -1,9 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { Overlay } from '../platform/overlay';
 import { renderNavigator } from '../test/render_app';
 import { Text } from '../theme/text';
-import { Navigator, type PageNavigator } from './navigator';
+import { loadBottomSheetView, resetBottomSheets, showBottomSheet } from '../widgets/bottom_sheet';
+import { Navigator, type PageNavigator, PageLeftError } from './navigator';
 import { RouteConstant, type RouteName } from './route_constant';
 
 function Home() {
@@ -155,6 +157,66 @@ describe('Navigator', () => {
       await act(async () => detail.pop('true'));
       await expect(detailClosed).resolves.toBe('true');
       expect(detail.opener()).toBeNull();
+    });
+  });
+  describe('what a page starts belongs to it', () => {
+    beforeAll(() => loadBottomSheetView());
+    afterEach(() => act(() => resetBottomSheets()));
+
+    const pushDetail = async () => {
+      await act(async () => {
+        void Navigator.pushNamed(RouteConstant.ORDER_DETAIL_PAGE, { id: '12', index: 5 });
+      });
+      return Navigator.frontPage();
+    };
+    const openOverDetail = async () => {
+      await act(async () => {
+        void Navigator.pushNamed(RouteConstant.WEBVIEW_PAGE, { title: '隐私政策', webUrl: 'https://example.com' });
+      });
+    };
+    const show = (page: PageNavigator) =>
+      act(() => {
+        Overlay.showCustom(() => <Text>page dialog</Text>, { page });
+        showBottomSheet(() => <Text>page sheet</Text>, { page });
+      });
+    const shown = () => [screen.queryByText('page dialog') !== null, screen.queryByText('page sheet') !== null];
+
+    it.each([
+      ['covered by another page', openOverDetail],
+      ['gone back', async () => act(async () => Navigator.pop())],
+    ])('opens no dialog or sheet for a page %s', async (_how, leave) => {
+      const detail = await pushDetail();
+      await leave();
+      expect(detail.isFront()).toBe(false);
+      show(detail);
+      await settle();
+      expect(shown()).toEqual([false, false]);
+    });
+
+    it.each([
+      ['another page covers it', openOverDetail],
+      ['it goes back', async () => act(async () => Navigator.pop())],
+    ])('closes its dialog and sheet once %s, and keeps those of no page', async (_how, leave) => {
+      const detail = await pushDetail();
+      show(detail);
+      act(() => {
+        Overlay.showCustom(() => <Text>app dialog</Text>, { page: null });
+      });
+      expect(shown()).toEqual([true, true]);
+      await leave();
+      await settle();
+      expect(shown()).toEqual([false, false]);
+      expect(screen.getByText('app dialog')).toBeTruthy();
+    });
+
+    it('goes on with a chain while its page is in front and stops it once the page is not', async () => {
+      const detail = await pushDetail();
+      await expect(detail.whileInFront(Promise.resolve('reply'))).resolves.toBe('reply');
+      let answer!: (reply: string) => void;
+      const late = detail.whileInFront(new Promise<string>((resolve) => (answer = resolve)));
+      await openOverDetail();
+      answer('reply');
+      await expect(late).rejects.toBeInstanceOf(PageLeftError);
     });
   });
 });

@@ -11,6 +11,7 @@ import type { FakeWeChat } from '../platform/wechat/fake';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { answerMerchantHome } from '../test/merchant_home';
+import { heldAnswer } from '../test/page_doubles';
 import { frontBundle } from '../test/render_app';
 import {
   beijing,
@@ -481,6 +482,20 @@ describe('the WeChat binding page', () => {
     await bindAndAuthorise();
     expect(form.toasts).toEqual([]);
     expect(registrations()).toHaveLength(0);
+  });
+
+  it('sends no registration once the user went back while WeChat\'s code exchange answered', async () => {
+    const late = heldAnswer();
+    form.http.on('GET', CODE_EXCHANGE, late.answer);
+    form.http.on('POST', REGISTER_PATH, { body: { code: 200, user_id: '1600000000000000109', usertype: '2', access_token: 'new' } });
+    await bindingPage(MERCHANT_VALUES);
+    await bindAndAuthorise({ code: 'c1' });
+    await popWith();
+    await act(async () => late.release({ body: { openid: 'o-c1' } }));
+    await flush();
+    expect(registrations()).toHaveLength(0);
+    expect(form.toasts).toEqual([]);
+    expect(Navigator.stackNames()).toEqual(['/']);
   });
 
   it('after an expired code, binds again and sends the new open id in the same place', async () => {

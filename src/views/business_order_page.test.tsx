@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, type AppStateStatus, Platform, RefreshControl } from 'react-native';
 
 import { OrdersInfoDetail } from '../model/OrdersInfoDetail';
+import { UserInfo } from '../model/user_info';
 import { type FakeAnswer, httpTransport as http } from '../platform/http/fake';
 import { Overlay } from '../platform/overlay';
 import { UrlLauncher } from '../platform/url_launcher/fake';
@@ -10,6 +11,7 @@ import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { recordToasts } from '../test/doubles';
 import { EmptyHome, frontBundle, renderNavigator } from '../test/render_app';
+import { removeSignedInUser, storeSignedInUser } from '../utils/stored_user';
 import { CANCEL_IN_BREACH_TEXT, CANCEL_WAITING_TEXT } from '../widgets/cancel_order_dialog';
 import { initWeChat, PAY_NOTIFY_PATH } from '../weixin';
 import {
@@ -422,6 +424,24 @@ describe('goPayPage', () => {
     await settle();
     expect(notices()).toHaveLength(1);
     expect(Navigator.stackNames()).toEqual(stack);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['its account signed out', () => removeSignedInUser()],
+    ['another account signed in', () => storeSignedInUser(UserInfo.fromJson({ user_id: '2', usertype: '2', access_token: 'other' }))],
+  ])('a payment answered once %s sends no notice and opens no page', async (_, change) => {
+    await initWeChat();
+    await payingFrom('daizhifu');
+    let paid: Promise<void> = Promise.resolve();
+    await act(async () => {
+      paid = goPayPage(Navigator.frontPage(), '1234', 'daizhifu');
+    });
+    await act(change);
+    await act(async () => wechat.respondToPayment(0, wechat.payments[0]?.extData ?? null));
+    await act(async () => paid);
+    await settle();
+    expect(notices()).toEqual([]);
+    expect(Navigator.stackNames()).toEqual(['/', 'business_order_page']);
   });
 
   it.each<[string, unknown]>([

@@ -7,6 +7,7 @@ import { Settings } from '../platform/settings';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { requestTracesIn } from '../test/doubles';
+import { heldAnswer } from '../test/page_doubles';
 import { frontBundle } from '../test/render_app';
 import { flush, imagePicker, openPage, popWith, registrationHarness, tap, type } from '../test/registration_form';
 import { PENALTY_CHECK_PATH } from '../widgets/penalty_dialog';
@@ -491,6 +492,45 @@ describe('the order form', () => {
       await tap('tavrol-next');
       expect(harness.toasts).toEqual(['网络错误,请稍后再试～']);
       expect(Navigator.currentRouteName()).toBe('business_tavrol_page');
+    });
+
+    it.each([
+      ['a null id', null],
+      ['an empty id', ''],
+      ['no id at all', undefined],
+      ['an id that is no text', { id: '42' }],
+    ])('accepted with %s, is a failed request: the network text and the form as it was', async (_, data) => {
+      created = { code: 200, data, msg: '下单成功' };
+      await openForm('3');
+      await tap('tavrol-next');
+      expect(harness.toasts).toEqual(['网络错误,请稍后再试～']);
+      expect(Overlay.getSnapshot().loadingCount).toBe(0);
+      expect(Navigator.stackNames()).toEqual(['/', 'business_tavrol_page']);
+      expect(shownRows()).toHaveLength(2);
+      created = { code: 200, data: 42, msg: '下单成功' };
+      await tap('tavrol-next');
+      expect(frontBundle()?.getString('id')).toBe('42');
+    });
+
+    it.each([
+      ['penalty check', PENALTY_CHECK_PATH],
+      ['geocoder', GEOCODING],
+    ])('stops before the order goes out when the form is covered while the %s answers', async (_, path) => {
+      const late = heldAnswer();
+      harness.http.on('GET', path, late.answer);
+      await openForm('3');
+      await tap('tavrol-next');
+      await act(async () => {
+        void Navigator.pushNamed(RouteConstant.BUSINESS_SERVICE_ADDRESS_PAGE);
+      });
+      await act(async () =>
+        late.release({
+          body: path === GEOCODING ? { status: 0, result: { location: geocoded } } : { code: 200, success: true, data: null },
+        }),
+      );
+      await flush();
+      expect(sent(CREATE_ORDER_PATH)).toHaveLength(0);
+      expect(Navigator.stackNames()).toEqual(['/', 'business_tavrol_page', 'business_service_address_page']);
     });
 
     it('a failed create request ends after the network toast, and may be sent again', async () => {
