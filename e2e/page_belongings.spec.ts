@@ -29,7 +29,8 @@ async function merchantHome(page: Page, standIn: StandInControl, phone = MERCHAN
 async function registrationForm(page: Page, form: 'business_info_page' | 'real_name_page') {
   await openApp(page);
   const signUp = { phone: '13912345670', smscode: '12345' };
-  await opened(page, 'select_roles_page', signUp);
+  await push(page, 'select_roles_page', signUp);
+  await expect(page.getByText('请选择您的身份')).toBeVisible();
   await opened(page, form, signUp);
 }
 
@@ -242,13 +243,17 @@ test.describe('what a page starts ends with it', () => {
     test(name, async ({ page, standIn }) => {
       const lateMs = late.lateMs ?? LATE_MS;
       test.setTimeout(30_000 + lateMs);
-      const answered = page.waitForResponse(
-        (response) =>
-          response.request().method() === late.method && new URL(response.url()).pathname.startsWith(late.path.replace(/\*$/, '')),
-        { timeout: lateMs + 15_000 },
-      );
+      const answer = () =>
+        page.waitForResponse(
+          (response) =>
+            response.request().method() === late.method && new URL(response.url()).pathname.startsWith(late.path.replace(/\*$/, '')),
+          { timeout: lateMs + 15_000 },
+        );
+      // The late answer, not one the page had before the tap.
+      let answered = late.askedOnOpen ? answer() : null;
       await late.open(page, standIn);
       if (!late.askedOnOpen) {
+        answered = answer();
         await standIn.fault({ path: late.path, method: late.method, delayMs: lateMs, status: late.failWith, times: 1 });
         await late.act?.(page);
       }
