@@ -3,11 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, openMineTab, pickThroughSheet, pngFile, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
 
 // A page that navigates on an answer acts for itself only: when the answer comes after the
-// user went back, the stack stays as the user left it (a payment made still shows its result).
+// user went back, the stack stays as the user left it (and a payment whose prepay answered
+// after the paying page was left is not started).
 
 const MERCHANT = '13800000001';
 const WORKER = '13800000002';
-const NOTIFY = '/blade-app/wxNotify/appOrderNotify/';
+const WECHAT_PAY = '/wechat-sdk/pay';
 const LATE_MS = 2000;
 
 const back = (page: Page) => withHooks(page, ({ Navigator }) => Navigator.pop());
@@ -39,16 +40,16 @@ async function unpaidOrderId(standIn: StandInControl) {
 }
 
 interface LateAnswer {
-  /** Reaches the page and fills what its action needs; answers the order id of a payment. */
-  open(page: Page, standIn: StandInControl): Promise<string | void>;
+  /** Reaches the page and fills what its action needs. */
+  open(page: Page, standIn: StandInControl): Promise<void>;
   /** The request whose answer comes late ("*": a prefix). */
   path: string;
   /** The tap that sends it. */
   act(page: Page): Promise<void>;
   /** What the user does once back. */
   thenUser?(page: Page): Promise<void>;
-  /** The stack once the answer has been acted on; the stack the user left unless given. */
-  after?: string[];
+  /** What must not have been sent, once the answer has been acted on. */
+  notSent?: string;
 }
 
 const cases: [string, LateAnswer][] = [
@@ -114,12 +115,10 @@ const cases: [string, LateAnswer][] = [
         const id = await unpaidOrderId(standIn);
         await merchantHome(page, standIn);
         await opened(page, 'order_detail_page', { id, index: 3 });
-        return id;
       },
       path: '/blade-app/coal/merchantToPayOrder/*',
       act: (page) => page.getByTestId('detail-pay').click(),
-      // Paid all the same: the result shows over the home, which stays.
-      after: ['/', 'business_pay_success_page'],
+      notSent: WECHAT_PAY,
     },
   ],
   [
@@ -130,11 +129,10 @@ const cases: [string, LateAnswer][] = [
         await merchantHome(page, standIn);
         await opened(page, 'business_order_page', { index: 2 });
         await expect(page.getByTestId(`order-card-${id}-summary`)).toBeVisible();
-        return id;
       },
       path: '/blade-app/coal/merchantToPayOrder/*',
       act: (page) => page.getByRole('button', { name: '立即支付' }).first().click(),
-      after: ['/', 'business_pay_success_page'],
+      notSent: WECHAT_PAY,
     },
   ],
   [
@@ -145,10 +143,10 @@ const cases: [string, LateAnswer][] = [
         const penalty = await standIn.setPenalty(MERCHANT, true);
         await opened(page, 'business_order_page', { index: 4 });
         await opened(page, 'order_detail_page', { id: penalty.data!.id, index: 5 });
-        return penalty.data!.id;
       },
       path: '/blade-app/coal/merchantPayWyOrder/*',
       act: (page) => page.getByTestId('page-order_detail_page').getByRole('button', { name: '立即支付' }).click(),
+      notSent: WECHAT_PAY,
     },
   ],
   [
@@ -222,8 +220,8 @@ const cases: [string, LateAnswer][] = [
 
 test.describe('an answer that comes after the user went back', () => {
   for (const [name, late] of cases) {
-    test(`${name}: ${late.after ? 'the result shows over the page left' : 'the stack stays as the user left it'}`, async ({ page, standIn }) => {
-      const orderId = await late.open(page, standIn);
+    test(`${name}: the stack stays as the user left it`, async ({ page, standIn }) => {
+      await late.open(page, standIn);
       await standIn.fault({ path: late.path, method: 'POST', delayMs: LATE_MS, times: 1 });
       const answered = page.waitForResponse(
         (response) => response.request().method() === 'POST' && new URL(response.url()).pathname.startsWith(late.path.replace(/\*$/, '')),
@@ -236,11 +234,10 @@ test.describe('an answer that comes after the user went back', () => {
       const left = await stackNames(page);
 
       await answered;
-      // A payment's notice follows WeChat's answer; otherwise the answer's own steps.
-      if (orderId) await expect.poll(async () => (await standIn.requests(`${NOTIFY}${orderId}`)).length).toBe(1);
       await page.waitForTimeout(700);
-      expect(await stackNames(page)).toEqual(late.after ?? left);
+      expect(await stackNames(page)).toEqual(left);
       expect(await loadingCount(page)).toBe(0);
+      if (late.notSent) expect(await standIn.requests(late.notSent)).toEqual([]);
     });
   }
 });

@@ -10,6 +10,7 @@ import { wechat } from '../platform/wechat/fake';
 import { Navigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
 import { recordToasts } from '../test/doubles';
+import { heldAnswer } from '../test/page_doubles';
 import { EmptyHome, frontBundle, renderNavigator } from '../test/render_app';
 import { removeSignedInUser, storeSignedInUser } from '../utils/stored_user';
 import { CANCEL_IN_BREACH_TEXT, CANCEL_WAITING_TEXT } from '../widgets/cancel_order_dialog';
@@ -424,6 +425,24 @@ describe('goPayPage', () => {
     await settle();
     expect(notices()).toHaveLength(1);
     expect(Navigator.stackNames()).toEqual(stack);
+  });
+
+  it('starts no payment when the paying page was left before the prepay answered', async () => {
+    await payingFrom('daizhifuhoutai');
+    const late = heldAnswer();
+    http.on('POST', `${PAY_ORDER_PATH}1234`, late.answer);
+    let paid: Promise<void> = Promise.resolve();
+    await act(async () => {
+      // Its buttons run it quietly: the stopped chain ends without a word.
+      paid = goPayPage(Navigator.frontPage(), '1234', 'daizhifuhoutai').catch(() => {});
+    });
+    await act(async () => Navigator.pop());
+    await act(async () => late.release(ok(PREPAY)));
+    await act(async () => paid);
+    await settle();
+    expect(wechat.payments).toEqual([]);
+    expect(Overlay.getSnapshot().loadingCount).toBe(0);
+    expect(Navigator.stackNames()).toEqual(['/']);
   });
 
   it.each<[string, () => Promise<void>]>([

@@ -130,7 +130,8 @@ async function handOver(payer: PageNavigator, orderId: string, kind: string): Pr
   Overlay.showLoading();
   let prepay: PrepayInfo | null;
   try {
-    prepay = await new HttpUtil().post(prepayPath(kind) + orderId, { read: readPrepayReply });
+    // A user who left the paying page before the prepay answered has not asked WeChat to pay.
+    prepay = await payer.whileInFront(new HttpUtil().post(prepayPath(kind) + orderId, { read: readPrepayReply }));
   } finally {
     Overlay.closeAllLoading();
   }
