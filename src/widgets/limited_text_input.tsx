@@ -30,7 +30,8 @@ export function LimitedTextInput({ value, onChangeText, limit, onSelectionChange
   const edit = (next: string, before: TextSelection | undefined) => {
     const change = limitedChange(value, next, limit, before);
     onChangeText(change.text);
-    if (change.text !== next) setCaret({ start: change.caret, end: change.caret });
+    // An edit taken as typed leaves the caret to the field, also one put back just before.
+    setCaret(change.text === next ? undefined : { start: change.caret, end: change.caret });
   };
 
   const composing = useComposition(
