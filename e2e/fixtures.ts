@@ -232,6 +232,20 @@ export async function registerForPushes(page: Page, standIn: StandInControl, pho
     .toContain(registrationid);
 }
 
+/**
+ * Types into a field as a user does: a click on it, then key presses over its text (selected
+ * first, so the typing replaces it). A field that loses its focus on the way fails here.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await expect(field, 'the field keeps the focus the click gave it').toBeFocused();
+  const { keyboard } = field.page();
+  await keyboard.press('ControlOrMeta+A');
+  if (text === '') await keyboard.press('Backspace');
+  else await keyboard.type(text);
+  await expect(field, 'the field keeps the focus while it is typed into').toBeFocused();
+}
+
 /** Where a view sits once it has stopped moving (sheets and panels slide). */
 export async function settledBox(view: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = '';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { expect, openApp, stackNames, type StandInControl, test, withHooks } from './fixtures';
+import { expect, openApp, stackNames, type StandInControl, test, typeInto, withHooks } from './fixtures';
 
 const MERCHANT = '13800000001';
 const OWES_PENALTY = '13800000005';
@@ -51,14 +51,14 @@ test('a merchant orders from a service item: a new part, two photos, an address 
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('sheet-done').click();
   await expect(toast(page)).toHaveText('请输入正确的价格');
-  await sheet.getByTestId('new-part-name').fill('木托盘');
+  await typeInto(sheet.getByTestId('new-part-name'), '木托盘');
   // The browser's field takes letters: an exponent is refused, not read as a million-digit price.
-  await sheet.getByTestId('new-part-price').fill('9e999999');
+  await typeInto(sheet.getByTestId('new-part-price'), '9e999999');
   await expect(sheet.getByTestId('new-part-price')).toHaveValue('9e999999');
   await sheet.getByTestId('sheet-done').click();
   await expect(toast(page)).toHaveText('请输入正确的价格');
   await expect(sheet).toBeVisible();
-  await sheet.getByTestId('new-part-price').fill('12.5');
+  await typeInto(sheet.getByTestId('new-part-price'), '12.5');
   await sheet.getByTestId('new-part-count-plus').click();
   await sheet.getByTestId('sheet-done').click();
   await expect(sheet).toBeHidden();
@@ -89,7 +89,7 @@ test('a merchant orders from a service item: a new part, two photos, an address 
   await expect(page.getByTestId('tavrol-address-text')).toHaveText('北京市北京市朝阳区十里河大羊坊路88号十里河汽配城3排');
   await expect(page.getByTestId('tavrol-address-phone')).toHaveText('13911880021');
 
-  await page.getByTestId('tavrol-remark').fill('轻拿轻放');
+  await typeInto(page.getByTestId('tavrol-remark'), '轻拿轻放');
   const created = page.waitForResponse((response) => response.url().endsWith(CREATE));
   await page.getByTestId('tavrol-next').click();
   const id = ((await (await created).json()) as { data: string }).data;
@@ -120,7 +120,7 @@ test('a failed send keeps the form; one tap sends one order; an address the geoc
 
   // The create request fails: the toast, the overlay closed, everything still there.
   await standIn.fault({ path: CREATE, status: 500, times: 1 });
-  await page.getByTestId('tavrol-remark').fill('第一次');
+  await typeInto(page.getByTestId('tavrol-remark'), '第一次');
   await page.getByTestId('tavrol-next').click();
   await expect(toast(page)).toHaveText('网络错误,请稍后再试～');
   await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
@@ -180,8 +180,8 @@ test('the address book: its fields take typing, and a saved address that does no
   const book = page.getByTestId('page-business_service_address_page');
   await page.getByTestId('tavrol-address').click();
   await book.getByTestId('address-saved-2-edit').click();
-  await book.getByTestId('address-detail').fill('十里河大羊坊路90号');
-  await book.getByTestId('address-phone').fill('13911880022');
+  await typeInto(book.getByTestId('address-detail'), '十里河大羊坊路90号');
+  await typeInto(book.getByTestId('address-phone'), '13911880022');
 
   await standIn.fault({ path: '/blade-app/orderaddress/saveAndUse', body: { code: 200, success: true, data: {}, msg: '' }, times: 1 });
   await book.getByTestId('address-save').click();
@@ -192,7 +192,7 @@ test('the address book: its fields take typing, and a saved address that does no
 
   await page.getByTestId('tavrol-address').click();
   await book.getByTestId('address-saved-2-edit').click();
-  await book.getByTestId('address-detail').fill('十里河大羊坊路90号');
+  await typeInto(book.getByTestId('address-detail'), '十里河大羊坊路90号');
   await book.getByTestId('address-save').click();
   await expect(address).toHaveText('北京市北京市朝阳区十里河大羊坊路90号');
   await expect(page.getByTestId('tavrol-address-phone')).toHaveText('13911880021');

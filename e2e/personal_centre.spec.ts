@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, openMineTab, pickThroughSheet, pngFile, stackNames, type StandInControl, test, withHooks } from './fixtures';
+import { expect, openApp, openMineTab, pickThroughSheet, pngFile, stackNames, type StandInControl, test, typeInto, withHooks } from './fixtures';
 
 const MERCHANT = '13800000001';
 const NETWORK_ERROR = '网络错误,请稍后再试～';
@@ -37,7 +37,7 @@ test('a merchant sees the profile, opens "待支付" from its shortcut, and chan
   const field = page.getByTestId('nickname-field');
   await expect(field).toHaveValue('鑫达汽配');
   await expect(page.getByTestId('nickname-counter')).toHaveText('4/12');
-  await field.fill('鑫达汽配商行');
+  await typeInto(field, '鑫达汽配商行');
   await expect(page.getByTestId('nickname-counter')).toHaveText('6/12');
   await page.getByTestId('nickname-confirm').click();
   await expect(toast(page)).toHaveText('修改成功');
@@ -66,7 +66,7 @@ test('a merchant sends feedback with a photo and the form closes', async ({ page
 
   await page.getByTestId('feedback-submit').click();
   await expect(toast(page)).toHaveText('请输入反馈内容');
-  await page.getByTestId('feedback-text').fill('木箱尺寸偏小，希望加大一号');
+  await typeInto(page.getByTestId('feedback-text'), '木箱尺寸偏小，希望加大一号');
   await page.getByTestId('feedback-submit').click();
   await expect(toast(page)).toHaveText('请选择图片凭证');
 
@@ -142,7 +142,7 @@ test.describe('failed replies', () => {
     await openMineTab(page, standIn);
     await openSettings(page);
     await page.getByTestId('settings-nickname').click();
-    await page.getByTestId('nickname-field').fill('鑫达');
+    await typeInto(page.getByTestId('nickname-field'), '鑫达');
     await standIn.fault({ path: '/blade-user/updateUserInfo', status: 500, delayMs: 1500 });
     await page.getByTestId('nickname-confirm').click();
     await page.getByTestId('nickname-confirm').click();
@@ -160,7 +160,7 @@ test.describe('failed replies', () => {
   test('feedback is sent once while its reply is on its way; a refusal keeps the form', async ({ page, standIn }) => {
     await openMineTab(page, standIn);
     await page.getByTestId('mine-menu-2').click();
-    await page.getByTestId('feedback-text').fill('   ');
+    await typeInto(page.getByTestId('feedback-text'), '   ');
     await pickThroughSheet(page, 'feedback-add-photo', [pngFile('a.png', [255, 0, 0])], true);
 
     await standIn.fault({ path: '/blade-app/fankui/save', delayMs: 1500, times: 1 });
@@ -223,7 +223,7 @@ test('the phone-change field refuses a twelfth digit wherever it is typed, and c
   await page.keyboard.type('2');
   await expect(field).toHaveValue('13800000001');
 
-  await field.fill('');
+  await typeInto(field, '');
   await page.keyboard.insertText('139-1188-0021-5');
   await expect(field).toHaveValue('13911880021');
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import pngjs from 'pngjs';
 
-import { expect, openApp, type StandInControl, stackNames, test, withHooks } from './fixtures';
+import { expect, openApp, type StandInControl, stackNames, test, typeInto, withHooks } from './fixtures';
 
 const REGISTER = '/blade-auth/oauth/smsGrantRegist';
 
@@ -27,11 +27,11 @@ async function settledBox(page: Page, locator: ReturnType<Page['getByTestId']>) 
 /** A new number signs in: the login says it is not registered and offers the roles. */
 async function signUp(page: Page, standIn: StandInControl, phone: string) {
   await openApp(page);
-  await page.getByTestId('login-phone').fill(phone);
+  await typeInto(page.getByTestId('login-phone'), phone);
   await page.getByTestId('login-send-code').click();
   await expect.poll(async () => ((await standIn.control('GET', '/__control/smscodes')) as unknown[]).length).toBe(1);
   const [{ code }] = (await standIn.control('GET', '/__control/smscodes')) as { code: string }[];
-  await page.getByTestId('login-code').fill(code);
+  await typeInto(page.getByTestId('login-code'), code);
   await page.getByTestId('login-consent').click();
   await page.getByTestId('login-submit').click();
   await expect(page.getByText('请选择您的身份')).toBeVisible();
@@ -83,8 +83,8 @@ async function chooseMarkets(page: Page, field: string, ...names: string[]) {
 async function fillWorkerForm(page: Page) {
   await page.getByRole('button', { name: 'Tavrol' }).click();
   await expect(page.getByTestId('page-real_name_page')).toBeVisible();
-  await page.getByTestId('worker-name').fill('王建军');
-  await page.getByTestId('worker-idcard').fill('11010119850202123X');
+  await typeInto(page.getByTestId('worker-name'), '王建军');
+  await typeInto(page.getByTestId('worker-idcard'), '11010119850202123X');
   await pickFengtai(page, 'worker-region');
   await chooseMarkets(page, 'worker-market', '京南汽配市场', '北京西南郊汽配城');
   await expect(page.getByTestId('worker-market-text')).toHaveText('北京西南郊汽配城,京南汽配市场');
@@ -104,7 +104,7 @@ test('a new number signs up as a merchant and lands on the merchant home, signed
   await page.getByRole('button', { name: '商家' }).click();
   await expect(page.getByTestId('page-business_info_page')).toBeVisible();
 
-  await page.getByTestId('business-name').fill('鑫达汽配商行');
+  await typeInto(page.getByTestId('business-name'), '鑫达汽配商行');
   await choosePhoto(page, 'business-store-photo', '从相册选择', photo('store.png', [250, 173, 20]));
 
   await page.getByTestId('business-main-business').click();
@@ -116,9 +116,9 @@ test('a new number signs up as a merchant and lands on the merchant home, signed
   await page.getByTestId('select-car-done').click();
   await expect(page.getByTestId('business-main-business-text')).toHaveText('奥迪,宝马,中华');
 
-  await page.getByTestId('business-contact').fill('010-63720000');
+  await typeInto(page.getByTestId('business-contact'), '010-63720000');
   await pickFengtai(page, 'business-region');
-  await page.getByTestId('business-address').fill('南三环西路88号');
+  await typeInto(page.getByTestId('business-address'), '南三环西路88号');
   await chooseMarkets(page, 'business-market', '北京西南郊汽配城', '京南汽配市场');
   await expect(page.getByTestId('business-market-text')).toHaveText('京南汽配市场');
 

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, type StandInControl, stackNames, test, withHooks } from './fixtures';
+import { expect, openApp, type StandInControl, stackNames, test, typeInto, withHooks } from './fixtures';
 
 const MERCHANT = '13800000001';
 const WORKER_UNDER_REVIEW = '13800000003';
 const NEW_NUMBER = '13912345678';
 
 async function requestCode(page: Page, standIn: StandInControl, phone: string): Promise<string> {
-  await page.getByTestId('login-phone').fill(phone);
+  await typeInto(page.getByTestId('login-phone'), phone);
   await page.getByTestId('login-send-code').click();
   await expect(page.getByText('重新发送(60)')).toBeVisible();
   await expect.poll(async () => (await standIn.control('GET', '/__control/smscodes')) as unknown[]).toHaveLength(1);
@@ -18,7 +18,7 @@ async function requestCode(page: Page, standIn: StandInControl, phone: string): 
 
 async function signIn(page: Page, standIn: StandInControl, phone: string, code?: string) {
   const sent = await requestCode(page, standIn, phone);
-  await page.getByTestId('login-code').fill(code ?? sent);
+  await typeInto(page.getByTestId('login-code'), code ?? sent);
   await page.getByTestId('login-consent').click();
   await page.getByTestId('login-submit').click();
 }
@@ -27,7 +27,7 @@ test('a merchant signs in and lands on the merchant home with nothing beneath it
   await openApp(page);
   const code = await requestCode(page, standIn, MERCHANT);
   await expect(page.getByText('重新发送(59)')).toBeVisible({ timeout: 3000 });
-  await page.getByTestId('login-code').fill(code);
+  await typeInto(page.getByTestId('login-code'), code);
   await page.getByTestId('login-consent').click();
   await page.getByTestId('login-submit').click();
 

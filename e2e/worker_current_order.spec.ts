@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { bd09ToGcj02 } from '../src/platform/map_sdk/coordinates';
-import { expect, openApp, registerForPushes, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
+import { expect, openApp, registerForPushes, settledBox, stackNames, type StandInControl, test, typeInto, withHooks } from './fixtures';
 
 const WORKER = '13800000002';
 const MERCHANT = '13800000001';
@@ -99,11 +99,11 @@ test('from the in-progress list the worker changes the price, adds an item, navi
   // The price: a wrong one is refused on the phone, a failed request keeps the dialog and the text.
   await panelSettled(page);
   await page.getByTestId('worker-change-price').click();
-  await page.getByTestId('price-field').fill('0');
+  await typeInto(page.getByTestId('price-field'), '0');
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByText('请输入正确的价格')).toBeVisible();
   await standIn.fault({ path: '/blade-app/coal/workerChangeOrderPrice', status: 500, times: 1 });
-  await page.getByTestId('price-field').fill('188.5');
+  await typeInto(page.getByTestId('price-field'), '188.5');
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByText(NETWORK_ERROR)).toBeVisible();
   await expect(page.getByTestId('price-field')).toHaveValue('188.5');
@@ -234,7 +234,7 @@ test("the merchant's current-order page reloads on each push of the worker's pri
   await panelSettled(page);
 
   await page.getByTestId('worker-change-price').click();
-  await page.getByTestId('price-field').fill('188.5');
+  await typeInto(page.getByTestId('price-field'), '188.5');
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
   await merchantHeard('服务人员已将订单价格修改为￥188.50', 1);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openWorkerDrawerEntry, type StandInControl, stackNames, test, withHooks } from './fixtures';
+import { expect, openWorkerDrawerEntry, type StandInControl, stackNames, test, typeInto, withHooks } from './fixtures';
 
 const ZHANG = '13800000002';
 const WITHDRAW = '/blade-app/transmoney/transMoneyApply';
@@ -30,7 +30,7 @@ test('a worker withdraws from the earnings page, lands on the result and finds t
 
   await openForm(page);
   await expect(page.getByTestId('withdraw-hint')).toHaveText('当前可提现1286.50元，全部提现');
-  await page.getByTestId('withdraw-amount').fill('100.50');
+  await typeInto(page.getByTestId('withdraw-amount'), '100.50');
   await page.getByTestId('withdraw-submit').click();
   await expect(page.getByText('提现申请成功')).toBeVisible();
   await expect.poll(() => stackNames(page)).toEqual(['/', 'worker_profit_page', 'WORKER_TAKE_MOENY_RESULT_PAGE']);
@@ -63,7 +63,7 @@ test('a worker withdraws from the earnings page, lands on the result and finds t
 test('a withdrawal above the balance is refused with the backend message; the amount stays', async ({ page, standIn }) => {
   await openEarnings(page, standIn);
   await openForm(page);
-  await page.getByTestId('withdraw-amount').fill('2000');
+  await typeInto(page.getByTestId('withdraw-amount'), '2000');
   await page.getByTestId('withdraw-submit').click();
   await expect(page.getByText('提现金额不能大于可提现余额')).toBeVisible();
   await expect(page.getByTestId('withdraw-amount')).toHaveValue('2000');
@@ -73,7 +73,7 @@ test('a withdrawal above the balance is refused with the backend message; the am
   await page.getByTestId('withdraw-all').click();
   await expect(page.getByTestId('withdraw-amount')).toHaveValue('1286.50');
   await expect(page.getByTestId('withdraw-hint')).toHaveText('当前可提现1286.50元，全部提现');
-  await page.getByTestId('withdraw-amount').fill('0.99');
+  await typeInto(page.getByTestId('withdraw-amount'), '0.99');
   await page.getByTestId('withdraw-submit').click();
   await expect(page.getByText('提现金额不能小于1')).toBeVisible();
   expect(await standIn.requests(WITHDRAW)).toHaveLength(1);
@@ -83,7 +83,7 @@ test('a withdrawal above the balance is refused with the backend message; the am
 test('a failed withdrawal leaves the form as it was; a second tap while one is on its way sends nothing', async ({ page, standIn }) => {
   await openEarnings(page, standIn);
   await openForm(page);
-  await page.getByTestId('withdraw-amount').fill('300');
+  await typeInto(page.getByTestId('withdraw-amount'), '300');
 
   for (const fault of [
     { status: 500, body: { code: 500, msg: 'boom' } },

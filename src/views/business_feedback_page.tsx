@@ -5,7 +5,7 @@ import { Overlay } from '../platform/overlay';
 import { h, r, sp, w } from '../platform/screen';
 import { usePageNavigator } from '../route/navigator';
 import { Palette } from '../theme/palette';
-import { Text, TextInput } from '../theme/text';
+import { Text } from '../theme/text';
 import { HttpUtil } from '../utils/HttpUtil';
 import { AppBar } from '../widgets/app_bar';
 import { ZText } from '../widgets/CurrencyWidget';
@@ -13,7 +13,8 @@ import { BottomButton, passesChecks } from '../widgets/form_rows';
 import { FEEDBACK_FORM_PHOTOS, usePhotoList } from '../widgets/photo_flows';
 import { AddPhotoTile, PhotoThumbnails } from '../widgets/photo_thumbnails';
 import { useSendOnce } from '../widgets/send_once';
-import { characterCount, limitedEdit } from '../widgets/text_limit';
+import { LimitedTextInput } from '../widgets/limited_text_input';
+import { characterCount } from '../widgets/text_limit';
 import { showReplyMessage } from '../utils/reply_message';
 
 export const FEEDBACK_PATH = '/blade-app/fankui/save';
@@ -48,10 +49,11 @@ export function BusinessFeedbackPage() {
       <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ZText text="意见或反馈" color={Palette.text} fontSize={sp(15)} weight={2} />
         <View style={styles.textBox}>
-          <TextInput
+          <LimitedTextInput
             style={styles.textField}
             value={text}
-            onChangeText={(typed) => setText((previous) => limitedEdit(previous, typed, FEEDBACK_MAX_LENGTH))}
+            onChangeText={setText}
+            limit={{ max: FEEDBACK_MAX_LENGTH }}
             multiline
             numberOfLines={10}
             textAlignVertical="top"

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { jpush } from '../platform/push';
 import { Overlay } from '../platform/overlay';
@@ -78,6 +79,14 @@ describe('the login page', () => {
     await tapLogin();
     expect(toasts).toEqual(expected);
     expect(http.requests(LOGIN)).toHaveLength(0);
+  });
+
+  it('hides the keyboard on a tap outside its fields, and the page is no control for screen readers', async () => {
+    await renderNavigator(LoginPage);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent.press(screen.getByTestId('login-page'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-page').props.accessible).toBe(false);
   });
 
   it('turns the button orange exactly when both fields are complete', async () => {

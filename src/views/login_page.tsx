@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { readSignInReply } from '../model/user_info';
 import { Overlay } from '../platform/overlay';
@@ -12,6 +12,7 @@ import { HttpUtil, NETWORK_ERROR_TEXT, signInOptions } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { ZText } from '../widgets/CurrencyWidget';
 import { DigitField, useSendCodeCountdown } from '../widgets/digit_field';
+import { KeyboardDismissArea } from '../widgets/keyboard_dismiss_area';
 import { signInWithReply } from '../widgets/login_success';
 import { showReplyMessage } from '../utils/reply_message';
 import { Palette } from '../theme/palette';
@@ -94,7 +95,7 @@ export function LoginPage() {
   };
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="login-page">
+    <KeyboardDismissArea style={styles.page} testID="login-page">
       <View style={styles.heading}>
         <ZText text="手机快捷登录" color={Palette.text} fontSize={sp(20)} weight={2} />
         <View style={styles.subtitle}>
@@ -140,12 +141,12 @@ export function LoginPage() {
           <ZText text="《服务条款》" color={Palette.link} fontSize={sp(13)} weight={1} />
         </Pressable>
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white, paddingHorizontal: w(32), cursor: 'auto' },
+  page: { flex: 1, backgroundColor: Palette.white, paddingHorizontal: w(32) },
   heading: { marginTop: w(110), marginBottom: w(40) },
   subtitle: { marginTop: w(10) },
   loginButton: {

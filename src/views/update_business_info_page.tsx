@@ -7,7 +7,7 @@ import { usePageNavigator } from '../route/navigator';
 import { useRouteArgs } from '../route/route_arguments';
 import { RouteConstant } from '../route/route_constant';
 import { argb, Palette } from '../theme/palette';
-import { Text, TextInput } from '../theme/text';
+import { Text } from '../theme/text';
 import { HttpUtil } from '../utils/HttpUtil';
 import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
@@ -16,7 +16,8 @@ import { DigitField, useSendCodeCountdown } from '../widgets/digit_field';
 import { DropDownArrow, FieldText, FormInput, FormRow, passesChecks, pickRegion } from '../widgets/form_rows';
 import { builtInRegionTables } from '../widgets/region_picker';
 import { useSendOnce } from '../widgets/send_once';
-import { characterCount, limitedEdit } from '../widgets/text_limit';
+import { LimitedTextInput } from '../widgets/limited_text_input';
+import { characterCount } from '../widgets/text_limit';
 import { showReplyMessage } from '../utils/reply_message';
 
 export const UPDATE_USER_INFO_PATH = '/blade-user/updateUserInfo';
@@ -57,10 +58,11 @@ export function UpdateBusinessNickNamePage() {
       <View style={styles.column}>
         <ZText text="用户名" color={Palette.text} fontSize={sp(15)} weight={1} />
         <View style={styles.nicknameLine}>
-          <TextInput
+          <LimitedTextInput
             style={styles.nicknameInput}
             value={name}
-            onChangeText={(text) => setName((previous) => limitedEdit(previous, text, NICKNAME_MAX_LENGTH))}
+            onChangeText={setName}
+            limit={{ max: NICKNAME_MAX_LENGTH }}
             multiline={false}
             testID="nickname-field"
           />

@@ -3,20 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { sp, w } from '../platform/screen';
 import { Palette } from '../theme/palette';
-import { TextInput } from '../theme/text';
-import { limitedEdit } from './text_limit';
+import { LimitedTextInput } from './limited_text_input';
 
 export const SEND_CODE_LABEL = '发送验证码';
 const COUNTDOWN_SECONDS = 60;
 
-/**
- * A digits field's edit: digits only, at most `max`. An edit that would make more is refused
- * when the field is full (a digit typed anywhere into it), else cut at `max` (a paste). The
- * field has no length limit of its own: the browser's would cut a pasted "138-0000-0001" short.
- */
-export function digitEdit(previous: string, typed: string, max: number): string {
-  return limitedEdit(previous, typed.replace(/\D/g, ''), max);
-}
+/** Every character but the digits is dropped as it is typed or pasted. */
+const keepDigits = (text: string): string => text.replace(/\D/g, '');
 
 /**
  * The send control's label and its one-second countdown: "重新发送(60)" at once, one less each
@@ -59,19 +52,25 @@ export interface DigitFieldProps {
   children?: ReactNode;
 }
 
-/** A one-line digits field with an underline that turns orange while it has the focus. */
+/**
+ * A one-line digits field with an underline that turns orange while it has the focus. An edit
+ * that would make more than `length` digits is refused when the field is full (a digit typed
+ * anywhere into it), else cut at `length` (a paste). The field has no length limit of the
+ * browser's: that would cut a pasted "138-0000-0001" short.
+ */
 export function DigitField({ hint, length, value, onChange, testID, restColor = Palette.divider, children }: DigitFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.field, { borderBottomColor: focused ? Palette.accent : restColor }]}>
-      <TextInput
+      <LimitedTextInput
         style={styles.input}
         placeholder={hint}
         placeholderTextColor={Palette.inactive}
         keyboardType="number-pad"
         inputMode="numeric"
         value={value}
-        onChangeText={(text) => onChange(digitEdit(value, text, length))}
+        onChangeText={onChange}
+        limit={{ max: length, keep: keepDigits }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         testID={testID}
