@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, openMineTab, pickThroughSheet, pngFile, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
+import { expect, openApp, openMineTab, pickThroughSheet, pngFile, settledBox, stackNames, type StandInControl, test, typeInto, withHooks } from './fixtures';
 
 // A page that navigates on an answer acts for itself only: when the answer comes after the
 // user went back, the stack stays as the user left it (and a payment whose prepay answered
@@ -60,7 +60,7 @@ const cases: [string, LateAnswer][] = [
         await openMineTab(page, standIn);
         await page.getByTestId('mine-settings').click();
         await page.getByTestId('settings-nickname').click();
-        await page.getByTestId('nickname-field').fill('鑫达');
+        await typeInto(page.getByTestId('nickname-field'), '鑫达');
       },
       path: '/blade-user/updateUserInfo',
       act: (page) => page.getByTestId('nickname-confirm').click(),
@@ -72,7 +72,7 @@ const cases: [string, LateAnswer][] = [
       async open(page, standIn) {
         await openMineTab(page, standIn);
         await page.getByTestId('mine-menu-2').click();
-        await page.getByTestId('feedback-text').fill('师傅很准时');
+        await typeInto(page.getByTestId('feedback-text'), '师傅很准时');
         await pickThroughSheet(page, 'feedback-add-photo', [pngFile('a.png', [255, 0, 0])], true);
       },
       path: '/blade-app/fankui/save',
@@ -90,7 +90,7 @@ const cases: [string, LateAnswer][] = [
         await workerHome(page, standIn);
         await opened(page, 'worker_profit_page');
         await page.getByTestId('profit-withdraw').click();
-        await page.getByTestId('withdraw-amount').fill('100');
+        await typeInto(page.getByTestId('withdraw-amount'), '100');
       },
       path: '/blade-app/transmoney/transMoneyApply',
       act: (page) => page.getByTestId('withdraw-submit').click(),
@@ -102,7 +102,7 @@ const cases: [string, LateAnswer][] = [
       async open(page, standIn) {
         await workerHome(page, standIn);
         await opened(page, 'worker_take_money_page');
-        await page.getByTestId('withdraw-amount').fill('100');
+        await typeInto(page.getByTestId('withdraw-amount'), '100');
       },
       path: '/blade-app/transmoney/transMoneyApply',
       act: (page) => page.getByTestId('withdraw-submit').click(),
