@@ -63,53 +63,41 @@ interface LateStep {
   notSent?: string;
 }
 
+// Both registration forms: the region picker when the region file is late, the market sheet
+// when the market list is.
+const REGISTRATION_FORMS = [
+  ['merchant', 'business_info_page', 'business'],
+  ['worker', 'real_name_page', 'worker'],
+] as const;
+
+const registrationCases = REGISTRATION_FORMS.flatMap(([role, form, field]): [string, LateStep][] => [
+  [
+    `the ${role} form's region picker, the region file late, then back to the role choice`,
+    {
+      open: (page) => registrationForm(page, form),
+      path: '/files/region.json',
+      method: 'GET',
+      act: (page) => page.getByTestId(`${field}-region`).click(),
+      leave: back,
+    },
+  ],
+  [
+    `the ${role} form's market sheet, the market list late, then back to the role choice`,
+    {
+      async open(page) {
+        await registrationForm(page, form);
+        await pickFirstRegion(page, `${field}-region`);
+      },
+      path: '/blade-app/xfc/list',
+      method: 'GET',
+      act: (page) => page.getByTestId(`${field}-market`).click(),
+      leave: back,
+    },
+  ],
+]);
+
 const cases: [string, LateStep][] = [
-  [
-    'the merchant form\'s region picker, the region file late, then back to the role choice',
-    {
-      open: (page) => registrationForm(page, 'business_info_page'),
-      path: '/files/region.json',
-      method: 'GET',
-      act: (page) => page.getByTestId('business-region').click(),
-      leave: back,
-    },
-  ],
-  [
-    'the merchant form\'s market sheet, the market list late, then back to the role choice',
-    {
-      async open(page) {
-        await registrationForm(page, 'business_info_page');
-        await pickFirstRegion(page, 'business-region');
-      },
-      path: '/blade-app/xfc/list',
-      method: 'GET',
-      act: (page) => page.getByTestId('business-market').click(),
-      leave: back,
-    },
-  ],
-  [
-    'the worker form\'s region picker, the region file late, then back to the role choice',
-    {
-      open: (page) => registrationForm(page, 'real_name_page'),
-      path: '/files/region.json',
-      method: 'GET',
-      act: (page) => page.getByTestId('worker-region').click(),
-      leave: back,
-    },
-  ],
-  [
-    'the worker form\'s market sheet, the market list late, then back to the role choice',
-    {
-      async open(page) {
-        await registrationForm(page, 'real_name_page');
-        await pickFirstRegion(page, 'worker-region');
-      },
-      path: '/blade-app/xfc/list',
-      method: 'GET',
-      act: (page) => page.getByTestId('worker-market').click(),
-      leave: back,
-    },
-  ],
+  ...registrationCases,
   [
     'the address book\'s region picker, the region file late, then back to the order form',
     {
