@@ -17,7 +17,8 @@ export function usePressGuard(): PressGuard {
 /**
  * The browser sends a click for a mouse press released on the element it went down on, also
  * after a drag that carried that element along under the pointer. Around the whole app, a press
- * that moved beyond the slop, or that a dragged view took as its drag, is no tap.
+ * that moved beyond the slop, under which the content moved as far, or that a dragged view took
+ * as its drag, is no tap.
  */
 export function PressSlopArea({ children }: { children: ReactNode }) {
   const [tracker] = useState(() => new PressTracker());
