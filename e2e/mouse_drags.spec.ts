@@ -1,9 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { activePage, expect, openApp, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
 
-// In the web build a mouse press that became a drag of a carousel, a tab pager or a swipe row
-// is never a tap on the pressable it started on; a plain click still is.
+// In the web build a press that became a drag (beyond the slop, of a carousel, a tab pager or a
+// swipe row, or of the content under it) is never a tap on the pressable it started on; a plain
+// click, a tap and a key still are.
 
 const MERCHANT = '13800000001';
 const ZHANG = '13800000002';
@@ -195,5 +196,146 @@ test("the merchant's order tabs: a drag sideways or a pull-down that starts on a
   await page.mouse.wheel(0, 120);
   await page.waitForTimeout(300);
   await completed.getByTestId(/^order-card-\d+-summary$/).nth(2).click();
+  await expect(page.getByTestId('page-order_detail_page')).toBeVisible();
+});
+
+/** Presses Tab until `target` has the focus, as one who reaches it by the keyboard does. */
+async function tabTo(page: Page, target: Locator) {
+  for (let presses = 0; presses < 30; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+test.describe('a drag released inside the policy page, whose release the app never sees', () => {
+  for (const key of ['Enter', 'Space']) {
+    test(`leaves no press behind: ${key} on the back button goes back`, async ({ page }) => {
+      await openApp(page);
+      await page.getByText('《隐私政策》').click();
+      await expect(page.frameLocator('iframe').getByText('我们如何收集', { exact: false })).toBeVisible();
+      const title = await settledBox(page.getByRole('heading', { name: '隐私政策' }));
+      const policy = await settledBox(page.getByTestId('webview'));
+      await page.mouse.move(title.x + 10, title.y + title.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(policy.x + policy.width / 2, policy.y + 200, { steps: 12 });
+      await page.mouse.up();
+
+      await tabTo(page, page.getByTestId('app-bar-back').last());
+      await page.keyboard.press(key);
+      await expect.poll(() => stackNames(page)).toEqual(['/']);
+    });
+  }
+});
+
+test.describe('in a window wider than the phone column', () => {
+  test.use({ viewport: { width: 1000, height: 812 } });
+
+  test('a press from the grey margin released on a service cell opens no order form; a click on the cell opens it', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page, standIn);
+    const cell = page.getByTestId('home-items').getByTestId('home-items-page-0').first().getByRole('button').first();
+    const box = await settledBox(cell);
+    const y = box.y + box.height / 2;
+    await page.mouse.move(20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await stackNames(page)).toEqual(['/']);
+
+    await cell.click();
+    await expect.poll(() => stackNames(page)).toEqual(['/', 'business_tavrol_page']);
+  });
+});
+
+test.describe('on a touch screen whose click comes late after a touch, as on a slow phone', () => {
+  test.use({ hasTouch: true });
+
+  test.beforeEach(async ({ page }) => {
+    // Holds back the browser's click after each touch and sends it again 100 ms later, before the app sees it.
+    await page.addInitScript(() => {
+      addEventListener(
+        'click',
+        (e) => {
+          if (!e.isTrusted || !(e instanceof PointerEvent) || e.pointerType !== 'touch' || !e.target) return;
+          e.stopImmediatePropagation();
+          e.preventDefault();
+          const { target, detail, clientX, clientY, screenX, screenY, pointerId } = e;
+          const init = { detail, clientX, clientY, screenX, screenY, pointerId, pointerType: 'touch', isPrimary: true };
+          const late = new PointerEvent('click', { ...init, bubbles: true, cancelable: true, composed: true, view: window });
+          setTimeout(() => target.dispatchEvent(late), 100);
+        },
+        true,
+      );
+    });
+  });
+
+  /** A short swipe of the finger by `dx` from the middle of `target`, a move every frame. */
+  async function swipe(cdp: CDPSession, target: Locator, dx: number) {
+    const box = await settledBox(target);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 6; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 6, y }] });
+      await new Promise((done) => setTimeout(done, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  // Just past the 10 px that the carousel and the swipe row take as their drag, within the browser's tap.
+  const SHORT_SWIPES = [-14, 13, -13, 14];
+
+  test('a short swipe the service items take opens no order form; a tap on a cell opens it', async ({ page, standIn }) => {
+    await openHome(page, standIn);
+    const cdp = await page.context().newCDPSession(page);
+    const cell = page.getByTestId('home-items').getByTestId('home-items-page-0').first().getByRole('button').first();
+    for (const dx of SHORT_SWIPES) {
+      await swipe(cdp, cell, dx);
+      await page.waitForTimeout(400);
+      expect(await stackNames(page), `a swipe by ${dx}`).toEqual(['/']);
+    }
+    await cell.tap();
+    await expect.poll(() => stackNames(page)).toEqual(['/', 'business_tavrol_page']);
+  });
+
+  test('a short swipe a part row takes opens no part picker; a tap on the amount opens it', async ({ page, standIn }) => {
+    await openHome(page, standIn);
+    await page.getByTestId(`home-item-${REAR_BUMPER}`).first().tap();
+    await expect(page.getByTestId('tavrol-line-0')).toContainText('后保险杠x1');
+    const cdp = await page.context().newCDPSession(page);
+    const amount = page.getByTestId('tavrol-line-0-amount');
+    for (const dx of SHORT_SWIPES) {
+      await swipe(cdp, amount, dx);
+      await page.waitForTimeout(400);
+      await expect(page.getByTestId('part-picker-sheet'), `a swipe by ${dx}`).toHaveCount(0);
+    }
+    await amount.tap();
+    await expect(page.getByTestId('part-picker-sheet')).toBeVisible();
+  });
+});
+
+test("a press held while the wheel scrolls the merchant's orders under it opens no order; a click then does", async ({
+  page,
+  standIn,
+}) => {
+  await standIn.signIn(page, MERCHANT);
+  await openApp(page);
+  await withHooks(page, (hooks) => void hooks.Navigator.pushNamed('business_order_page', { index: 3 }));
+  const summary = page.getByTestId('order-list-4').getByTestId(/^order-card-\d+-summary$/).nth(1);
+  const box = await settledBox(summary);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // Less than the card's height: the pointer is still on it when released.
+  await page.mouse.wheel(0, 12);
+  await expect.poll(async () => (await summary.boundingBox())?.y).toBeLessThan(box.y - 10);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  expect(await stackNames(page)).toEqual(['/', 'business_order_page']);
+
+  await summary.click();
   await expect(page.getByTestId('page-order_detail_page')).toBeVisible();
 });

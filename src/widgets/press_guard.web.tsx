@@ -1,5 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { type PointerAt, type PressGuard, PressTracker } from './press_tracker';
 
@@ -18,66 +17,67 @@ export function usePressGuard(): PressGuard {
 /**
  * The browser sends a click for a mouse press released on the element it went down on, also
  * after a drag that carried that element along under the pointer. Around the whole app, a press
- * that moved beyond the slop, or that a dragged view took as its drag, is no tap.
+ * that moved beyond the slop, under which the content moved as far, or that a dragged view took
+ * as its drag, is no tap.
  */
 export function PressSlopArea({ children }: { children: ReactNode }) {
-  const area = useRef<View>(null);
   const [tracker] = useState(() => new PressTracker());
-  useEffect(() => {
-    const node = area.current as unknown as HTMLElement | null;
-    return node ? followPresses(node, tracker) : undefined;
-  }, [tracker]);
-  return (
-    <PressGuardContext.Provider value={tracker}>
-      <View ref={area} style={styles.fill}>
-        {children}
-      </View>
-    </PressGuardContext.Provider>
-  );
+  useEffect(() => followPresses(tracker), [tracker]);
+  return <PressGuardContext.Provider value={tracker}>{children}</PressGuardContext.Provider>;
 }
 
-function followPresses(node: HTMLElement, tracker: PressTracker): () => void {
-  let settling: ReturnType<typeof setTimeout> | null = null;
-  const at = (e: PointerEvent): PointerAt => ({ pointerId: e.pointerId, pointerType: e.pointerType, x: e.clientX, y: e.clientY });
+/** Where an element's middle is now. */
+function middleOf(element: Element): { x: number; y: number } {
+  const box = element.getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+}
 
-  // A press is followed over the whole window: a drag may leave the area before it ends.
-  const onMove = (e: PointerEvent) => tracker.move(at(e));
-  const onEnd = (e: PointerEvent) => {
-    if (!tracker.up(e.pointerId)) return;
-    follow(false);
-    // The browser sends the click at once after the release, or not at all.
-    settling = setTimeout(() => tracker.settle(), 0);
-  };
-  const follow = (on: boolean) => {
-    for (const [type, listener] of [['pointermove', onMove], ['pointerup', onEnd], ['pointercancel', onEnd]] as const) {
-      if (on) window.addEventListener(type, listener, true);
-      else window.removeEventListener(type, listener, true);
-    }
+// Over the whole document, not only the app's column: a press may start on the margin beside it
+// and end on a pressable. Listened to on the way down, before any view can stop the event.
+function followPresses(tracker: PressTracker): () => void {
+  let pressed: { element: Element; x: number; y: number } | null = null;
+  const at = (e: PointerEvent): PointerAt => ({
+    pointerId: e.pointerId,
+    pointerType: e.pointerType,
+    x: e.clientX,
+    y: e.clientY,
+    buttons: e.buttons,
+  });
+
+  // A list scrolled by the wheel under a still pointer carries the press elsewhere as a drag does.
+  const measureContent = () => {
+    if (!pressed || !tracker.pressing || !pressed.element.isConnected) return;
+    const now = middleOf(pressed.element);
+    tracker.contentMoved(now.x - pressed.x, now.y - pressed.y);
   };
 
-  // Listened to on the way down, before any view inside can stop the event.
   const onDown = (e: PointerEvent) => {
     if (!e.isPrimary) return;
-    if (settling) clearTimeout(settling);
     tracker.down(at(e));
-    follow(true);
+    pressed = e.target instanceof Element ? { element: e.target, ...middleOf(e.target) } : null;
   };
+  const onMove = (e: PointerEvent) => tracker.move(at(e));
+  const onEnd = (e: PointerEvent) => {
+    measureContent();
+    if (tracker.up(e.pointerId)) pressed = null;
+  };
+  // A keyboard's click has no pointer behind it: `detail` counts the presses that made a click.
   const onClick = (e: MouseEvent) => {
-    if (tracker.takeClick()) return;
+    if (tracker.takeClick(e.detail > 0)) return;
     e.stopPropagation();
     e.preventDefault();
   };
 
-  node.addEventListener('pointerdown', onDown, true);
-  node.addEventListener('click', onClick, true);
+  const listeners = [
+    ['pointerdown', onDown],
+    ['pointermove', onMove],
+    ['pointerup', onEnd],
+    ['pointercancel', onEnd],
+    ['scroll', measureContent],
+    ['click', onClick],
+  ] as const;
+  for (const [type, listener] of listeners) window.addEventListener(type, listener as EventListener, true);
   return () => {
-    if (settling) clearTimeout(settling);
-    follow(false);
-    node.removeEventListener('pointerdown', onDown, true);
-    node.removeEventListener('click', onClick, true);
+    for (const [type, listener] of listeners) window.removeEventListener(type, listener as EventListener, true);
   };
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

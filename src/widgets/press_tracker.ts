@@ -12,6 +12,8 @@ export interface PointerAt {
   pointerType: string;
   x: number;
   y: number;
+  /** The buttons held down (none once the pointer is released). */
+  buttons: number;
 }
 
 interface Press {
@@ -23,13 +25,16 @@ interface Press {
   dragged: boolean;
 }
 
+const beyondSlop = (dx: number, dy: number) => Math.hypot(dx, dy) > PRESS_SLOP;
+
 /**
- * Follows one press at a time in an area and tells whether the click that ends it is a tap:
- * not when the press moved beyond the slop or the area took it as its drag.
+ * Follows one press at a time and tells whether the click that ends it is a tap: not when the
+ * press moved beyond the slop, the content under it moved as far, or an area took it as its drag.
  */
 export class PressTracker implements PressGuard {
   private press: Press | null = null;
-  // The press that ended became a drag; the click the browser sends for it is not a tap.
+  // The press that ended became a drag. Its click may come late (after a touch it does), or
+  // never; the mark lasts until that click or the next press.
   private endedAsDrag = false;
 
   /** A press begins (one that had not ended is forgotten). */
@@ -38,15 +43,31 @@ export class PressTracker implements PressGuard {
     this.endedAsDrag = false;
   }
 
-  move({ pointerId, x, y }: PointerAt): void {
+  move({ pointerId, x, y, buttons }: PointerAt): void {
     const press = this.press;
-    if (!press || press.pointerId !== pointerId || press.byTouch || press.dragged) return;
-    if (Math.hypot(x - press.x, y - press.y) > PRESS_SLOP) press.dragged = true;
+    if (!press || press.pointerId !== pointerId) return;
+    if (buttons === 0) {
+      // Released where the document could not see it (inside a frame): its click went there too.
+      this.press = null;
+      return;
+    }
+    if (press.byTouch || press.dragged) return;
+    if (beyondSlop(x - press.x, y - press.y)) press.dragged = true;
+  }
+
+  /** The content under the press (a list scrolled by the wheel) has moved this far since it went down. */
+  contentMoved(dx: number, dy: number): void {
+    if (this.press && beyondSlop(dx, dy)) this.press.dragged = true;
   }
 
   readonly dragStarted = (): void => {
     if (this.press) this.press.dragged = true;
   };
+
+  /** Whether a press is under way. */
+  get pressing(): boolean {
+    return this.press !== null;
+  }
 
   /** The press ended (released or cancelled); returns whether it was the one followed. */
   up(pointerId: number): boolean {
@@ -57,15 +78,14 @@ export class PressTracker implements PressGuard {
     return true;
   }
 
-  /** Whether a click now is a tap; the answer for a drag is given once. */
-  takeClick(): boolean {
+  /**
+   * Whether a click now is a tap; the answer for a drag is given once. A click no pointer pressed
+   * (a key's) always is one.
+   */
+  takeClick(byPointer: boolean): boolean {
+    if (!byPointer) return true;
     const tap = !this.endedAsDrag && !this.press?.dragged;
     this.endedAsDrag = false;
     return tap;
-  }
-
-  /** The click of the last press would have come by now: a later one is not its. */
-  settle(): void {
-    this.endedAsDrag = false;
   }
 }
