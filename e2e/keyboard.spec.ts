@@ -33,6 +33,7 @@ async function tabStops(page: Page, behind: Locator, holder?: Locator, presses =
     reached.all.push(stop.name);
     if (stop.behind) reached.behind.push(stop.name);
   }
+  await held?.dispose();
   return reached;
 }
 
@@ -243,13 +244,14 @@ test('"全部提现" is a Tab stop that Enter and Space press', async ({ page, s
   await push(page, 'worker_take_money_page');
   const amount = page.getByTestId('withdraw-amount');
   await expect(page.getByTestId('withdraw-hint')).toHaveText('当前可提现1286.50元，全部提现');
-  const takeAll = page.getByRole('button', { name: '全部提现' });
+  const takeAll = page.getByTestId('withdraw-all');
   for (const key of ['Enter', 'Space']) {
     await amount.click();
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Backspace');
     await expect(amount).toHaveValue('');
     await tabTo(page, takeAll);
+    await expect(takeAll).toHaveRole('button');
     await page.keyboard.press(key);
     await expect(amount).toHaveValue('1286.50');
   }
