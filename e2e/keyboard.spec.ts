@@ -274,6 +274,7 @@ test('the price dialog holds the focus: Tab reaches nothing behind it, and the f
   const stops = await tabStops(page, page.locator('body'), dialog);
   expect(stops.behind).toEqual([]);
   expect(stops.all).toContain('确认');
+  expect(stops.all).not.toContain('确认完工');
 
   await tabTo(page, dialog.getByRole('button', { name: '关闭' }));
   await page.keyboard.press('Enter');
@@ -296,6 +297,7 @@ test("the worker's drawer holds the focus: Tab reaches no order behind it, Space
   const stops = await tabStops(page, page.locator('body'), drawer);
   expect(stops.behind).toEqual([]);
   expect(stops.all).toEqual(expect.arrayContaining(['关闭', '我的收益']));
+  expect(stops.all).not.toContain('立即抢单');
 
   await tabTo(page, page.getByTestId('side-drawer-scrim'));
   await page.keyboard.press('Space');
