@@ -30,6 +30,7 @@ import { Carousel } from '../widgets/carousel';
 import { SquareSwiperPagination } from '../widgets/page_indicator';
 import { offerPenaltyPayment, PENALTY_CHECK_PATH, PENALTY_OWED_CODE } from '../widgets/penalty_dialog';
 import { useOpenOnce } from '../widgets/open_once';
+import { RolePressable } from '../widgets/role_pressable';
 
 export const BANNER_LIST_PATH = '/blade-app/advertise/list';
 export const SERVICE_ITEM_LIST_PATH = '/blade-app/helpstar/list';
@@ -116,17 +117,17 @@ function BottomBar({ currentIndex, onTap }: { currentIndex: number; onTap: (inde
         const selected = index === currentIndex;
         const color = selected ? Palette.accent : Palette.inactive;
         return (
-          <Pressable
+          <RolePressable
             key={label}
             style={styles.bottomItem}
             onPress={() => onTap(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            selected={selected}
             testID={`home-tab-${index}`}
           >
             <Icon color={color} />
             <Text style={[styles.tabLabel, { color }]}>{label}</Text>
-          </Pressable>
+          </RolePressable>
         );
       })}
     </View>

@@ -14,6 +14,7 @@ import { ZText } from '../widgets/CurrencyWidget';
 import { DigitField, useSendCodeCountdown } from '../widgets/digit_field';
 import { KeyboardDismissArea } from '../widgets/keyboard_dismiss_area';
 import { signInWithReply } from '../widgets/login_success';
+import { RolePressable } from '../widgets/role_pressable';
 import { showReplyMessage } from '../utils/reply_message';
 import { Palette } from '../theme/palette';
 
@@ -120,10 +121,10 @@ export function LoginPage() {
       </Pressable>
 
       <View style={styles.consentRow}>
-        <Pressable
+        <RolePressable
           onPress={() => setConsent((ticked) => !ticked)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: consent }}
+          role="checkbox"
+          checked={consent}
           hitSlop={10}
           testID="login-consent"
         >
@@ -131,15 +132,15 @@ export function LoginPage() {
             source={consent ? require('../imag/select_roles/select.png') : require('../imag/select_roles/un_select.png')}
             style={styles.tick}
           />
-        </Pressable>
+        </RolePressable>
         <ZText text="点击勾选即表示同意" color={Palette.secondaryText} fontSize={sp(13)} weight={1} />
-        <Pressable onPress={() => openWebPage('隐私政策', privacyPolicyUrl())} accessibilityRole="link">
+        <RolePressable onPress={() => openWebPage('隐私政策', privacyPolicyUrl())} role="link">
           <ZText text="《隐私政策》" color={Palette.link} fontSize={sp(13)} weight={1} />
-        </Pressable>
+        </RolePressable>
         <ZText text="和" color={Palette.secondaryText} fontSize={sp(13)} weight={1} />
-        <Pressable onPress={() => openWebPage('服务条款', serviceTermsUrl())} accessibilityRole="link">
+        <RolePressable onPress={() => openWebPage('服务条款', serviceTermsUrl())} role="link">
           <ZText text="《服务条款》" color={Palette.link} fontSize={sp(13)} weight={1} />
-        </Pressable>
+        </RolePressable>
       </View>
     </KeyboardDismissArea>
   );

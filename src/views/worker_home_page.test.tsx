@@ -139,7 +139,9 @@ describe('the worker home', () => {
     const drawer = within(screen.getByTestId('worker-drawer'));
     expect(drawer.getByTestId('worker-drawer-name')).toHaveTextContent('张师傅');
     expect(drawer.getByTestId('worker-drawer-avatar').props.source).toEqual({ uri: 'http://files.test/zhang.png' });
-    expect(drawer.getAllByRole('button').map((b) => within(b).queryByText(/./)?.props.children)).toEqual([
+    // The dimmed page beside it is the first: a button that closes the drawer.
+    expect(drawer.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? within(b).queryByText(/./)?.props.children)).toEqual([
+      '关闭',
       '个人设置',
       '我的收益',
       '我的评价',
@@ -374,6 +376,19 @@ describe('opening an order', () => {
     act(() => Navigator.pop(result));
     await flushWithTimers();
     expect(asked(CAN_ACCEPT)).toHaveLength(pages);
+  });
+
+  it.each([
+    [0, '新订单', 'worker_current_order_page'],
+    [1, '进行中', 'worker_current_order_page'],
+    [2, '已完成', 'worker_order_detail_page'],
+  ] as const)('on list %i the middle of a card is a button that opens the order', async (type, label, route) => {
+    serve({ [type]: [order('94', { orderstatus: ['1', '2', '4'][type] })] });
+    await openHome();
+    if (type > 0) await showTab(label);
+    fireEvent.press(screen.getByRole('button', { name: /商家94/ }));
+    await flushWithTimers();
+    expect(Navigator.stackNames()).toEqual(['/', route]);
   });
 
   it('an order in progress opens with state 1, a finished one opens its detail', async () => {

@@ -24,6 +24,7 @@ import { earningsText } from '../widgets/income_order_card';
 import { useOpenOnce } from '../widgets/open_once';
 import { PhoneIcon } from '../widgets/order_views';
 import { PagedList, type PagedListHandle } from '../widgets/paged_list';
+import { RolePressable } from '../widgets/role_pressable';
 import { parseLocalDateTime, RelativeDateFormat } from '../widgets/RelativeDateFormat';
 import { SegmentedSwitch } from '../widgets/segmented_switch';
 import { SideDrawer } from '../widgets/side_drawer';
@@ -289,7 +290,7 @@ export function OrderCard({ order, type, onOpen, onGrab, onComplete, onCall }: O
     <View style={styles.row}>
       <View style={styles.card} testID={`order-card-${id}`}>
         <CardHead order={order} type={type} />
-        <Pressable onPress={onOpen} testID={`order-open-${id}`}>
+        <RolePressable role="button" onPress={onOpen} testID={`order-open-${id}`}>
           <View style={styles.titleRow}>
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID={`order-title-${id}`}>
               {order.itemsSummary()}
@@ -314,7 +315,7 @@ export function OrderCard({ order, type, onOpen, onGrab, onComplete, onCall }: O
               </Pressable>
             ) : null}
           </View>
-        </Pressable>
+        </RolePressable>
         {type === 0 ? (
           <View style={styles.buttonRow}>
             <CardButton label="立即抢单" color={Palette.accent} width={w(331)} onPress={onGrab} testID={`order-grab-${id}`} />

@@ -180,6 +180,14 @@ describe('the order card', () => {
     expect(Navigator.stackNames()).toEqual(['/', 'worker_order_statstics_page', 'worker_order_detail_page']);
     expect(frontBundle()?.getString('id')).toBe('41');
   });
+
+  it('a card is a button that opens the order, as a screen reader finds it', async () => {
+    serve({ orders: { 4: [order('41')] } });
+    await openPage();
+    fireEvent.press(screen.getByRole('button', { name: /商家41/ }));
+    await flushWithTimers();
+    expect(Navigator.stackNames()).toEqual(['/', 'worker_order_statstics_page', 'worker_order_detail_page']);
+  });
 });
 
 describe('the last three months', () => {

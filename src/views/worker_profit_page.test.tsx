@@ -84,6 +84,13 @@ describe('earnings page', () => {
     expect(frontBundle()?.getString('id')).toBe('1900000000000000456');
   });
 
+  it('a card is a button that opens the order, as a screen reader finds it', async () => {
+    await openEarnings([order('1900000000000000456')]);
+    fireEvent.press(screen.getByRole('button', { name: /鑫达汽配/ }));
+    await flush();
+    expect(Navigator.stackNames()).toEqual(['/', 'worker_profit_page', 'worker_order_detail_page']);
+  });
+
   it('asks the balance again on a pull-down and a pull-up, not on the way back from the log or the form', async () => {
     await openEarnings(Array.from({ length: 10 }, (_, n) => order(String(n + 1))));
     http.on('GET', PROFILE, withBalance('1000.00'));
@@ -174,6 +181,13 @@ describe('withdrawal form', () => {
     held.release(withBalance('88.8'));
     await flush();
     expect(screen.getByTestId('withdraw-hint')).toHaveTextContent('当前可提现88.8元，全部提现');
+  });
+
+  it('"全部提现" is a button, as a screen reader finds it', async () => {
+    await openForm();
+    fireEvent.press(screen.getByRole('button', { name: '全部提现' }));
+    await flush();
+    expect(screen.getByTestId('withdraw-amount')).toHaveProp('value', '88.8');
   });
 
   it('without a profile shows the dash, and "全部提现" leaves the field and asks again', async () => {

@@ -21,6 +21,7 @@ import { errorText, type RequestState, useLatestRequest } from '../widgets/lates
 import { useOpenOnce } from '../widgets/open_once';
 import { showReplyMessage } from '../utils/reply_message';
 import { PagedList, type PageLoader } from '../widgets/paged_list';
+import { TextButton } from '../widgets/role_pressable';
 import { useSendOnce } from '../widgets/send_once';
 
 export const WITHDRAW_PATH = '/blade-app/transmoney/transMoneyApply';
@@ -214,9 +215,9 @@ export function WorkerTakeMoneyPage() {
           render={(money) => (
             <Text style={styles.hintText} testID="withdraw-hint">
               {`当前可提现${money ?? NO_BALANCE}元，`}
-              <Text style={styles.takeAll} onPress={() => takeAll(money)} testID="withdraw-all">
+              <TextButton style={styles.takeAll} onPress={() => takeAll(money)} testID="withdraw-all">
                 全部提现
-              </Text>
+              </TextButton>
             </Text>
           )}
           testID="withdraw-hint"

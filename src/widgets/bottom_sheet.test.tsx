@@ -99,6 +99,16 @@ describe('showBottomSheet', () => {
     act(() => kept.close());
   });
 
+  it('offers the dimmed page as a button "关闭" only where a tap on it closes the sheet', async () => {
+    render(<BottomSheetHost />);
+    const kept = open({ isDismissible: false }, '保留');
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    const handle = open();
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    await expect(handle.closed).resolves.toBeUndefined();
+    act(() => kept.close());
+  });
+
   it('builds the sheet again on rebuild', () => {
     render(<BottomSheetHost />);
     let count = 0;

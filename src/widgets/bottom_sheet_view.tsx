@@ -12,6 +12,8 @@ import { Keyboard, type KeyboardEvent, Platform, Pressable, StyleSheet, useWindo
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { removeSheet, type SheetEntry } from './bottom_sheet_store';
+import { RolePressable } from './role_pressable';
+import { useFocusHold } from '../platform/focus_hold';
 import { argb } from '../theme/palette';
 
 const ENTER = { duration: 250 };
@@ -50,6 +52,8 @@ export function SheetView({ entry }: { entry: SheetEntry }) {
   // Until gorhom has laid the sheet out it cannot slide it away: such a sheet simply goes.
   const shown = useRef(false);
   const keyboardInset = useKeyboardInset(options.followKeyboard, area);
+  // The page behind takes no key while the sheet is up; a sheet sliding away has let go.
+  useFocusHold(area, !closing);
   const maxHeight = options.isScrollControlled ? windowHeight : (windowHeight * 9) / 16;
 
   useEffect(() => {
@@ -69,7 +73,7 @@ export function SheetView({ entry }: { entry: SheetEntry }) {
   );
 
   return (
-    <View ref={area} style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
+    <View ref={area} style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'} role="dialog">
       <BottomSheet
         ref={sheet}
         index={0}
@@ -120,12 +124,18 @@ function Barrier({
   }));
   return (
     <Animated.View style={[style, fade]}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={onPress}
-        accessibilityLabel="关闭"
-        testID="bottom-sheet-barrier"
-      />
+      {onPress ? (
+        <RolePressable
+          role="button"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onPress}
+          accessibilityLabel="关闭"
+          testID="bottom-sheet-barrier"
+        />
+      ) : (
+        // It still takes the taps on the page, but closes nothing: no control.
+        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} accessible={false} tabIndex={-1} testID="bottom-sheet-barrier" />
+      )}
     </Animated.View>
   );
 }

@@ -5,6 +5,7 @@ import type { BrandData } from '../model/car_brand_info';
 import { sp, w } from '../platform/screen';
 import { argb, Palette } from '../theme/palette';
 import { Text } from '../theme/text';
+import { RolePressable } from './role_pressable';
 
 /** One letter's brands, in the order the brand service gave them. */
 export interface BrandGroup {
@@ -129,10 +130,10 @@ function BrandRow({ brand, onToggle }: { brand: BrandData; onToggle: (brand: Bra
   const name = brand.newLogoName ?? '';
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="checkbox"
+      <RolePressable
+        role="checkbox"
         accessibilityLabel={name}
-        accessibilityState={{ checked: brand.select }}
+        checked={brand.select}
         onPress={() => onToggle(brand)}
         style={styles.check}
       >
@@ -140,7 +141,7 @@ function BrandRow({ brand, onToggle }: { brand: BrandData; onToggle: (brand: Bra
           source={brand.select ? require('../imag/select_roles/select.png') : require('../imag/select_roles/un_select.png')}
           style={styles.checkMark}
         />
-      </Pressable>
+      </RolePressable>
       <Image source={{ uri: brand.newLogoImgUrl ?? undefined }} style={styles.logo} />
       <Text style={styles.name}>{name}</Text>
     </View>

@@ -6,6 +6,7 @@ import { argb, Palette } from '../theme/palette';
 import { Text } from '../theme/text';
 import { orderIdText } from '../utils/order_requests';
 import { dial, PhoneIcon } from './order_views';
+import { RolePressable } from './role_pressable';
 
 /** 'income' is the earnings page's card, 'statistics' the order statistics' (a little wider, with a floor height). */
 export type IncomeOrderCardVariant = 'income' | 'statistics';
@@ -31,7 +32,12 @@ export function IncomeOrderCard({ order, variant, onOpen }: IncomeOrderCardProps
   const id = orderIdText(order);
   const testID = variant === 'income' ? 'income-card' : 'statistics-order';
   return (
-    <Pressable onPress={onOpen} style={[styles.card, variant === 'income' ? styles.income : styles.statistics]} testID={`${testID}-${id}`}>
+    <RolePressable
+      role="button"
+      onPress={onOpen}
+      style={[styles.card, variant === 'income' ? styles.income : styles.statistics]}
+      testID={`${testID}-${id}`}
+    >
       <View style={styles.apart}>
         <Text style={[styles.time, variant === 'statistics' && styles.semiBold]}>下单时间</Text>
         <Text style={[styles.time, variant === 'statistics' && styles.semiBold]}>{order.xdtime ?? ''}</Text>
@@ -64,7 +70,7 @@ export function IncomeOrderCard({ order, variant, onOpen }: IncomeOrderCardProps
           <PhoneIcon size={w(24)} color={Palette.accent} />
         </Pressable>
       </View>
-    </Pressable>
+    </RolePressable>
   );
 }
 

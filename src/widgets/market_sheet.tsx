@@ -9,6 +9,7 @@ import { type BottomSheetHandle, showBottomSheet, type SheetScope } from './bott
 import { ZText } from './CurrencyWidget';
 import { argb, Palette } from '../theme/palette';
 import type { PickedRegion } from './region_picker';
+import { RolePressable } from './role_pressable';
 
 /** A merchant chooses one market, a worker any number. */
 export type MarketChoice = 'single' | 'multiple';
@@ -77,10 +78,10 @@ export function MarketSheet({ markets, choice, sheet }: MarketSheetProps) {
       </View>
       <ScrollView contentContainerStyle={styles.chips}>
         {markets.map((market, index) => (
-          <Pressable
+          <RolePressable
             key={`${market.id}-${index}`}
-            accessibilityRole={choice === 'multiple' ? 'checkbox' : 'radio'}
-            accessibilityState={{ checked: market.isSelect }}
+            role={choice === 'multiple' ? 'checkbox' : 'radio'}
+            checked={market.isSelect}
             accessibilityLabel={market.name ?? ''}
             style={[styles.chip, market.isSelect ? styles.chipChosen : styles.chipPlain]}
             onPress={() => {
@@ -94,7 +95,7 @@ export function MarketSheet({ markets, choice, sheet }: MarketSheetProps) {
               fontSize={sp(14)}
               weight={1}
             />
-          </Pressable>
+          </RolePressable>
         ))}
       </ScrollView>
     </View>

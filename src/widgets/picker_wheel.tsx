@@ -28,6 +28,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { haptics } from '../platform/haptics';
+import { useWheelKeys, type WheelStep } from './control_keys';
 import { textOf, type WheelHandle, type WheelPickerProps } from './picker_controller';
 
 /** The selection band's height; the wheel's items are as high in every use. */
@@ -148,6 +149,11 @@ export function WheelPickerView({
     if (event.nativeEvent.actionName === 'increment') handle.jumpTo(selectedRef.current + 1);
     if (event.nativeEvent.actionName === 'decrement') handle.jumpTo(selectedRef.current - 1);
   };
+  // From where the wheel stands now: keys pressed in quick succession each take one step.
+  const keys = useWheelKeys((step: WheelStep) => {
+    const at = clampIndex(offset.get() / itemExtent);
+    handle.jumpTo(step === 'next' ? at + 1 : step === 'previous' ? at - 1 : step === 'first' ? 0 : lastIndex);
+  });
 
   // Only the items that can stand on the visible half of the wheel are built.
   const reach = Math.ceil(((Math.PI / 2) * radius * squeeze) / itemExtent) + 1;
@@ -181,10 +187,14 @@ export function WheelPickerView({
       <View
         style={StyleSheet.absoluteFill}
         accessible
+        focusable
         accessibilityRole="adjustable"
         accessibilityValue={count > 0 ? { text: label(selected) } : undefined}
+        // The same value for the browser, which reads only the aria- form.
+        aria-valuetext={count > 0 ? label(selected) : undefined}
         accessibilityActions={actions}
         onAccessibilityAction={onAccessibilityAction}
+        {...keys}
       >
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {items}

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { h, r, sp, w } from '../platform/screen';
 import { argb, Palette } from '../theme/palette';
 import { Text } from '../theme/text';
+import { RolePressable } from './role_pressable';
 
 export interface Segment<T> {
   label: string;
@@ -68,15 +69,15 @@ export function SegmentedSwitch<T>({
       {segments.map((segment) => {
         const isSelected = segment.value === selected;
         return (
-          <Pressable
+          <RolePressable
             key={segment.label}
-            accessibilityRole="tab"
-            aria-selected={isSelected}
+            role="tab"
+            selected={isSelected}
             onPress={() => onSelect(segment.value)}
             style={[styles.segment, { width: segmentWidth }]}
           >
             <Text style={[styles.label, isSelected ? styles.selectedLabel : null]}>{segment.label}</Text>
-          </Pressable>
+          </RolePressable>
         );
       })}
     </View>

@@ -1,9 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusHold } from '../platform/focus_hold';
 import { w } from '../platform/screen';
 import { Palette } from '../theme/palette';
+import { RolePressable } from './role_pressable';
 
 export const DRAWER_WIDTH = w(304);
 const SLIDE_MS = 250;
@@ -23,6 +25,9 @@ export interface SideDrawerProps {
  */
 export function SideDrawer({ open, onClose, elevation = 16, children, testID }: SideDrawerProps) {
   const insets = useSafeAreaInsets();
+  const box = useRef<View>(null);
+  // The page behind takes no key while the drawer is open; one sliding out has let go.
+  useFocusHold(box, open);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [shown, setShown] = useState(open);
   const [wasOpen, setWasOpen] = useState(open);
@@ -56,9 +61,9 @@ export function SideDrawer({ open, onClose, elevation = 16, children, testID }: 
   if (!open && !shown) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'} testID={testID}>
+    <View ref={box} style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'} role="dialog" testID={testID}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="关闭" testID="side-drawer-scrim" />
+        <RolePressable role="button" style={styles.fill} onPress={onClose} accessibilityLabel="关闭" testID="side-drawer-scrim" />
       </Animated.View>
       <Animated.View
         style={[

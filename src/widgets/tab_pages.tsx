@@ -10,7 +10,6 @@ import {
 import {
   Animated,
   Platform,
-  Pressable,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -22,6 +21,7 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { CircleTabIndicator, type TabBox } from './CurrencyWidget';
 import { usePagerScrollGuard } from './pager_scroll_guard';
 import { usePressGuard } from './press_guard';
+import { RolePressable } from './role_pressable';
 import { ScreenUtil, sp } from '../platform/screen';
 import { Palette } from '../theme/palette';
 import { Text } from '../theme/text';
@@ -243,10 +243,10 @@ function TabBarRow({
       <View style={[styles.bar, style]} accessibilityRole="tablist">
         {measured ? <Indicator boxes={boxes} index={index} position={position} indicator={indicator} look={labelLook} /> : null}
         {labels.map((label, i) => (
-          <Pressable
+          <RolePressable
             key={label}
-            accessibilityRole="tab"
-            aria-selected={i === index}
+            role="tab"
+            selected={i === index}
             onPress={() => jumpTo(String(i))}
             onLayout={(e) => {
               const { x, y, width, height } = e.nativeEvent.layout;
@@ -255,7 +255,7 @@ function TabBarRow({
             style={tabSpacing === 'fill' ? styles.fillTab : [styles.startTab, { marginRight: tabSpacing }]}
           >
             <Text style={i === index ? labelLook.selected : labelLook.other}>{label}</Text>
-          </Pressable>
+          </RolePressable>
         ))}
       </View>
     </View>

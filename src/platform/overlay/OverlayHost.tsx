@@ -1,10 +1,11 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useFocusHold } from '../focus_hold';
 import { w } from '../screen';
 import { Text } from '../../theme/text';
 import { Palette } from '../../theme/palette';
-import type { OverlayStore } from './overlay_store';
+import type { CustomView, OverlayStore } from './overlay_store';
 
 /** Puts the toast and overlay layer above its children (the navigator). */
 export function OverlayHost({ store, children }: { store: OverlayStore; children: ReactNode }) {
@@ -16,12 +17,7 @@ export function OverlayHost({ store, children }: { store: OverlayStore; children
     <View style={styles.fill}>
       {children}
       {customViews.map((view) => (
-        <View key={view.key} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {view.dimmed ? <View style={[StyleSheet.absoluteFill, styles.dim]} testID="overlay-dim" /> : null}
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {view.builder(view.cancel)}
-          </View>
-        </View>
+        <CustomViewLayer key={view.key} view={view} />
       ))}
       {loadingCount > 0 ? (
         <View style={[StyleSheet.absoluteFill, styles.dim, styles.center]} testID="overlay-loading">
@@ -46,6 +42,25 @@ export function OverlayHost({ store, children }: { store: OverlayStore; children
           </View>
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** A custom view; a dimmed one is modal: it holds the focus while it is open. */
+function CustomViewLayer({ view }: { view: CustomView }) {
+  const layer = useRef<View>(null);
+  useFocusHold(layer, view.dimmed);
+  return (
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      role={view.dimmed ? 'dialog' : undefined}
+    >
+      {view.dimmed ? <View style={[StyleSheet.absoluteFill, styles.dim]} testID="overlay-dim" /> : null}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {view.builder(view.cancel)}
+      </View>
     </View>
   );
 }
