@@ -194,7 +194,6 @@ test("the merchant's current-order page reloads on each push of the worker's pri
   otherUser,
   standIn,
 }) => {
-  test.setTimeout(45_000);
   const order = (await standIn.orders({ phone: WORKER, status: '2' })).find((o) => o.cuserphone === MERCHANT);
   expect(order, "an order in progress of the worker's, for the merchant").toBeDefined();
   const { id } = order!;

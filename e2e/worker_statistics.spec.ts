@@ -60,7 +60,6 @@ test('the reviews: the satisfaction rate and the reviews of each tab', async ({ 
 });
 
 test('the statistics: today\'s counts and orders, the cancelled ones and the last three months', async ({ page, standIn }) => {
-  test.setTimeout(60_000);
   // One order completed and one cancelled today.
   const inHand = await standIn.orders({ phone: ZHANG, status: '2' });
   expect((await standIn.workerStep('complete', inHand[0].id)).code).toBe(200);
