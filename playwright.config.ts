@@ -21,7 +21,8 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  retries: process.env.CI ? 1 : 0,
+  // None on CI either: a test that fails only for load needs a budget that follows from its waits.
+  retries: 0,
   reporter: [['list']],
   use: {
     browserName: 'chromium',

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { budget } from './budget';
 import { expect, openApp, stackNames, test, type StandInControl, withHooks } from './fixtures';
 
 const MERCHANT = '13800000001';
@@ -109,9 +110,11 @@ test.describe('with the location granted', () => {
     page,
     standIn,
   }) => {
+    const penaltyCheckTimesOut = { delayMs: 6000 };
+    budget({ faults: [penaltyCheckTimesOut], pauses: 1500 });
     await standIn.fault({ path: '/blade-app/advertise/list', status: 500, body: { code: 500, msg: '服务器错误' } });
     await standIn.fault({ path: '/blade-app/helpstar/list', body: '[{"id": "1", "pname"' });
-    await standIn.fault({ path: '/blade-app/coal/getWyOrderByUser', delayMs: 6000 });
+    await standIn.fault({ path: '/blade-app/coal/getWyOrderByUser', ...penaltyCheckTimesOut });
     await openHome(page, standIn, OWES_PENALTY);
     await expect(page.getByTestId('home-banner-placeholder')).toBeVisible();
     await expect(page.getByTestId('home-items-failed')).toBeAttached();

@@ -15,16 +15,6 @@ function isFree(port: number): Promise<boolean> {
   });
 }
 
-async function freePort(): Promise<number> {
-  if (await isFree(PREFERRED_PORT)) return PREFERRED_PORT;
-  return new Promise((done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
 function waitForListening(child: ChildProcess): Promise<string> {
   return new Promise((done, fail) => {
     let output = '';
@@ -42,21 +32,40 @@ function waitForListening(child: ChildProcess): Promise<string> {
   });
 }
 
-/** Builds the web export against a stand-in on a free port, then starts that stand-in. */
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const port = await freePort();
-  const standIn = `http://127.0.0.1:${port}`;
-  execFileSync('node', ['scripts/build-web.mjs', '--out', 'dist-e2e'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, TAVROL_STANDIN: standIn, TAVROL_E2E_HOOKS: '1' },
-  });
-  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['devserver/index.ts', '--port', String(port), '--web', 'dist-e2e'], {
+function spawnStandIn(port: number): ChildProcess {
+  return spawn(join(root, 'node_modules/.bin/tsx'), ['devserver/index.ts', '--port', String(port), '--web', 'dist-e2e'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  process.env.STANDIN_URL = await waitForListening(child);
+}
+
+/**
+ * Starts the stand-in, then builds the web export against its address. The stand-in holds its
+ * port through the build (which bakes the address in), so another checkout's run cannot take it
+ * meanwhile; it serves the export's files as they are when asked.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  let child = spawnStandIn((await isFree(PREFERRED_PORT)) ? PREFERRED_PORT : 0);
+  let url: string;
+  try {
+    url = await waitForListening(child);
+  } catch {
+    // Taken between the probe and the listen: any free port.
+    child = spawnStandIn(0);
+    url = await waitForListening(child);
+  }
   child.stdout?.resume();
+  try {
+    execFileSync('node', ['scripts/build-web.mjs', '--out', 'dist-e2e'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, TAVROL_STANDIN: url, TAVROL_E2E_HOOKS: '1' },
+    });
+  } catch (error) {
+    child.kill('SIGTERM');
+    throw error;
+  }
+  process.env.STANDIN_URL = url;
   return async () => {
     child.kill('SIGTERM');
   };

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, type StandInControl, stackNames, test, withHooks } from './fixtures';
+import { expect, openApp, type StandInControl, stackNames, test, typeInto, withHooks } from './fixtures';
 
 const WORKER = '13800000002';
 const MERCHANT = '13800000001';
@@ -40,11 +40,11 @@ async function tabStops(page: Page, behind: Locator, holder?: Locator, presses =
 /** A number not yet registered signs in by mouse and chooses the worker role: the form shows. */
 async function workerFormOfNewNumber(page: Page, standIn: StandInControl) {
   await openApp(page);
-  await page.getByTestId('login-phone').fill(NEW_NUMBER);
+  await typeInto(page.getByTestId('login-phone'), NEW_NUMBER);
   await page.getByTestId('login-send-code').click();
   await expect.poll(async () => ((await standIn.control('GET', '/__control/smscodes')) as unknown[]).length).toBe(1);
   const [{ code }] = (await standIn.control('GET', '/__control/smscodes')) as { code: string }[];
-  await page.getByTestId('login-code').fill(code);
+  await typeInto(page.getByTestId('login-code'), code);
   await page.getByTestId('login-consent').click();
   await page.getByTestId('login-submit').click();
   await page.getByRole('button', { name: 'Tavrol' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { wgs84ToBd09 } from '../src/platform/map_sdk/coordinates';
+import { budget } from './budget';
 import { activePage, expect, openApp, test, withHooks } from './fixtures';
 
 
@@ -16,6 +17,12 @@ async function showDemo(page: Page) {
 }
 
 type Pointer = 'mouse' | 'touch';
+
+const SWIPE_STEPS = 10;
+const FRAME_MS = 16;
+const SWIPE_SETTLE_MS = 800;
+/** The pauses of one swipe that turns the page at the first attempt. */
+const SWIPE_PAUSES_MS = (SWIPE_STEPS - 1) * FRAME_MS + SWIPE_SETTLE_MS;
 
 /**
  * Drags across the carousel with the browser's own input, a move every frame and the
@@ -45,13 +52,12 @@ async function swipe(page: Page, pointer: Pointer, fromX: number, toX: number): 
   for (let attempt = 0; attempt < 4; attempt++) {
     if (pointer === 'mouse') await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: box.x + fromX, y });
     await send('start', fromX);
-    const steps = 10;
-    for (let i = 1; i < steps; i++) {
-      await send('move', fromX + ((toX - fromX) * i) / steps);
-      await page.waitForTimeout(16);
+    for (let i = 1; i < SWIPE_STEPS; i++) {
+      await send('move', fromX + ((toX - fromX) * i) / SWIPE_STEPS);
+      await page.waitForTimeout(FRAME_MS);
     }
     await Promise.all([send('move', toX), send('end', toX)]);
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(SWIPE_SETTLE_MS);
     if ((await activePage(page)) !== before) break;
   }
   await cdp.detach();
@@ -102,9 +108,11 @@ test.describe('with the location granted', () => {
   });
 
   test('the carousel turns by mouse drag, wraps from the last page to the first, and never by itself', async ({ page }) => {
+    const stillFor = 1500;
+    budget({ pauses: stillFor + 4 * SWIPE_PAUSES_MS });
     await showDemo(page);
     await expect(page.getByTestId('maps-demo-carousel')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(stillFor);
     expect(await activePage(page)).toBe(0);
     for (const want of [1, 2, 0]) {
       await swipe(page, 'mouse', 300, 60);
@@ -119,6 +127,7 @@ test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, geolocation: FIX, permissions: ['geolocation'] });
 
   test('a swipe turns the carousel back from the first page to the last, and on again', async ({ page }) => {
+    budget({ pauses: 2 * SWIPE_PAUSES_MS });
     await showDemo(page);
     await expect(page.getByTestId('maps-demo-carousel')).toBeVisible();
     await swipe(page, 'touch', 60, 320);

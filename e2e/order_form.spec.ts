@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { budget } from './budget';
 import { expect, openApp, stackNames, type StandInControl, test, typeInto, withHooks } from './fixtures';
 
 const MERCHANT = '13800000001';
@@ -116,6 +117,8 @@ test('a failed send keeps the form; one tap sends one order; an address the geoc
   page,
   standIn,
 }) => {
+  const slowPenaltyCheck = { delayMs: 800 };
+  budget({ faults: [slowPenaltyCheck] });
   await openForm(page, standIn);
 
   // The create request fails: the toast, the overlay closed, everything still there.
@@ -145,7 +148,7 @@ test('a failed send keeps the form; one tap sends one order; an address the geoc
   await page.getByTestId('tavrol-address').click();
   await page.getByTestId('address-saved-1-edit').click();
   await page.getByTestId('address-save').click();
-  await standIn.fault({ path: '/blade-app/coal/getWyOrderByUser', delayMs: 800, times: 1 });
+  await standIn.fault({ path: '/blade-app/coal/getWyOrderByUser', times: 1, ...slowPenaltyCheck });
   await page.getByTestId('tavrol-next').click();
   await page.getByTestId('tavrol-next').click({ force: true });
   await expect(page.getByTestId('page-business_current_page')).toBeVisible();

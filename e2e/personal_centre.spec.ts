@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { budget } from './budget';
 import { expect, openApp, openMineTab, pickThroughSheet, pngFile, stackNames, type StandInControl, test, typeInto, withHooks } from './fixtures';
 
 const MERCHANT = '13800000001';
@@ -139,11 +140,13 @@ test.describe('failed replies', () => {
   });
 
   test('the nickname is sent once while its reply is on its way, and kept when the save fails', async ({ page, standIn }) => {
+    const slowFailure = { status: 500, delayMs: 1500 };
+    budget({ faults: [slowFailure] });
     await openMineTab(page, standIn);
     await openSettings(page);
     await page.getByTestId('settings-nickname').click();
     await typeInto(page.getByTestId('nickname-field'), '鑫达');
-    await standIn.fault({ path: '/blade-user/updateUserInfo', status: 500, delayMs: 1500 });
+    await standIn.fault({ path: '/blade-user/updateUserInfo', ...slowFailure });
     await page.getByTestId('nickname-confirm').click();
     await page.getByTestId('nickname-confirm').click();
     await expect(toast(page)).toHaveText(NETWORK_ERROR);
@@ -158,12 +161,14 @@ test.describe('failed replies', () => {
   });
 
   test('feedback is sent once while its reply is on its way; a refusal keeps the form', async ({ page, standIn }) => {
+    const slowRefusal = { delayMs: 1500 };
+    budget({ faults: [slowRefusal] });
     await openMineTab(page, standIn);
     await page.getByTestId('mine-menu-2').click();
     await typeInto(page.getByTestId('feedback-text'), '   ');
     await pickThroughSheet(page, 'feedback-add-photo', [pngFile('a.png', [255, 0, 0])], true);
 
-    await standIn.fault({ path: '/blade-app/fankui/save', delayMs: 1500, times: 1 });
+    await standIn.fault({ path: '/blade-app/fankui/save', times: 1, ...slowRefusal });
     await page.getByTestId('feedback-submit').click();
     await page.getByTestId('feedback-submit').click();
     // Spaces are text to the form; the stand-in refuses them.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import pngjs from 'pngjs';
 
+import { budget } from './budget';
 import { expect, openApp, type StandInControl, stackNames, test, typeInto, withHooks } from './fixtures';
 
 const REGISTER = '/blade-auth/oauth/smsGrantRegist';
@@ -225,10 +226,7 @@ test('with the region file failing, the first tap on "地址：" opens the picke
   expect(await standIn.requests('/blade-system/region/regionJson')).toHaveLength(1);
 });
 
-test('a registration reply that signs nobody in shows its message, stores nothing and keeps the page', async ({ page, standIn }) => {
-  const phone = '13912345606';
-  await signUp(page, standIn, phone);
-  await fillWorkerFormAndGoOn(page);
+test.describe('a registration reply that signs nobody in', () => {
   const cases: [string, string | object, string][] = [
     ['code 200 without a record', { code: 200, success: true, msg: '' }, '网络错误,请稍后再试～'],
     ['code 200 with a record that does not read', { code: 200, access_token: 't', usertype: 3, msg: '注册数据异常' }, '注册数据异常'],
@@ -236,19 +234,24 @@ test('a registration reply that signs nobody in shows its message, stores nothin
     ['malformed JSON', '{"code":200,"access_token":', '网络错误,请稍后再试～'],
   ];
   for (const [name, body, shown] of cases) {
-    await standIn.fault({ path: REGISTER, body, times: 1 });
-    await page.getByTestId('weixin-bind').click();
-    await expect(page.getByText(shown), name).toBeVisible();
-    await expect(page.getByText('登陆成功'), name).toHaveCount(0);
-    expect(await withHooks(page, ({ Overlay }) => Overlay.getSnapshot().loadingCount), name).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('userInfos')), name).toBeNull();
-    await expect(page.getByTestId('page-business_info_weixin'), name).toBeVisible();
-    // Let the toast go before the next case.
-    await expect(page.getByText(shown)).toHaveCount(0, { timeout: 10_000 });
-  }
-  expect(await standIn.requests(REGISTER)).toHaveLength(cases.length);
+    test(`${name}: shows "${shown}", stores nothing and keeps the page`, async ({ page, standIn }) => {
+      budget({ toasts: 1 });
+      await signUp(page, standIn, '13912345606');
+      await fillWorkerFormAndGoOn(page);
+      await standIn.fault({ path: REGISTER, body, times: 1 });
+      await page.getByTestId('weixin-bind').click();
+      await expect(page.getByText(shown)).toBeVisible();
+      await expect(page.getByText('登陆成功')).toHaveCount(0);
+      expect(await withHooks(page, ({ Overlay }) => Overlay.getSnapshot().loadingCount)).toBe(0);
+      expect(await page.evaluate(() => localStorage.getItem('userInfos'))).toBeNull();
+      await expect(page.getByTestId('page-business_info_weixin')).toBeVisible();
+      // The toast goes before the next tap.
+      await expect(page.getByText(shown)).toHaveCount(0, { timeout: 10_000 });
+      expect(await standIn.requests(REGISTER)).toHaveLength(1);
 
-  // Answered properly, the same page registers and signs in.
-  await page.getByTestId('weixin-bind').click();
-  await expect(page.getByTestId('page-to_examine_page')).toBeVisible();
+      // Answered properly, the same page registers and signs in.
+      await page.getByTestId('weixin-bind').click();
+      await expect(page.getByTestId('page-to_examine_page')).toBeVisible();
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { bd09ToGcj02 } from '../src/platform/map_sdk/coordinates';
+import { budget } from './budget';
 import { expect, openApp, registerForPushes, settledBox, stackNames, type StandInControl, test, typeInto, withHooks } from './fixtures';
 
 const WORKER = '13800000002';
@@ -70,8 +71,8 @@ test('from the in-progress list the worker changes the price, adds an item, navi
   standIn,
   context,
 }) => {
-  // One road through every step, a 5 s time-out among them.
-  test.setTimeout(60_000);
+  const completionTimesOut = { delayMs: 6000 };
+  budget({ faults: [completionTimesOut] });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signedIn(page, standIn);
   // The worker opens an order of the in-progress list.
@@ -160,7 +161,7 @@ test('from the in-progress list the worker changes the price, adds an item, navi
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order.id);
 
   // Completion: a time-out closes the overlay and tells; the next tap completes; a third sends nothing.
-  await standIn.fault({ path: `/blade-app/coal/workerComplateOrder/${order.id}`, delayMs: 6000, times: 1 });
+  await standIn.fault({ path: `/blade-app/coal/workerComplateOrder/${order.id}`, times: 1, ...completionTimesOut });
   await inHand(page).getByText('确认完工').click();
   await expect(page.getByText(NETWORK_ERROR)).toBeVisible({ timeout: 9000 });
   expect(await loading(page)).toBe(0);
@@ -193,7 +194,6 @@ test("the merchant's current-order page reloads on each push of the worker's pri
   otherUser,
   standIn,
 }) => {
-  test.setTimeout(45_000);
   const order = (await standIn.orders({ phone: WORKER, status: '2' })).find((o) => o.cuserphone === MERCHANT);
   expect(order, "an order in progress of the worker's, for the merchant").toBeDefined();
   const { id } = order!;
@@ -268,6 +268,8 @@ test('a new order is grabbed once and the page closes with "true"; a lost race s
   page,
   standIn,
 }) => {
+  const slowGrab = { delayMs: 600 };
+  budget({ faults: [slowGrab] });
   await signedIn(page, standIn);
   // Two fresh orders of the worker's market; the other worker there takes the second first.
   const mine = (await standIn.placeOrder()).data!;
@@ -275,7 +277,7 @@ test('a new order is grabbed once and the page closes with "true"; a lost race s
   await open(page, CURRENT, { id: mine.id, state: 0 });
   await panelSettled(page, 'worker-new-order-header');
   await expect(inHand(page).getByText('加单')).toBeHidden();
-  await standIn.fault({ path: `/blade-app/coal/workerAcceptOrder/${mine.id}`, delayMs: 600, times: 1 });
+  await standIn.fault({ path: `/blade-app/coal/workerAcceptOrder/${mine.id}`, times: 1, ...slowGrab });
   await inHand(page).getByText('立即抢单').click();
   await inHand(page).getByText('立即抢单').click({ force: true }).catch(() => {});
   await expect(page.getByText('抢单成功')).toBeVisible();
@@ -293,6 +295,8 @@ test('a new order is grabbed once and the page closes with "true"; a lost race s
 });
 
 test('the worker cancels an order in progress from the expanded panel', async ({ page, standIn }) => {
+  const slowCancel = { delayMs: 500 };
+  budget({ faults: [slowCancel] });
   await signedIn(page, standIn);
   const order = await inProgressOrder(standIn);
   await open(page, CURRENT, { id: order.id, state: 1 });
@@ -313,7 +317,7 @@ test('the worker cancels an order in progress from the expanded panel', async ({
   await confirm.click();
   await expect(page.getByText(NETWORK_ERROR)).toBeVisible();
   await expect(page.getByTestId('center-custom-widget')).toBeVisible();
-  await standIn.fault({ path: `/blade-app/coal/workerCancleOrder/${order.id}`, delayMs: 500, times: 1 });
+  await standIn.fault({ path: `/blade-app/coal/workerCancleOrder/${order.id}`, times: 1, ...slowCancel });
   await confirm.click();
   await confirm.click({ timeout: 300 }).catch(() => {});
   await expect.poll(() => closedWith(page)).toBe('true');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openWorkerDrawerEntry, type StandInControl, stackNames, test, typeInto, withHooks } from './fixtures';
+import { budget } from './budget';
+import { expect, type Fault, openWorkerDrawerEntry, type StandInControl, stackNames, test, typeInto, withHooks } from './fixtures';
 
 const ZHANG = '13800000002';
 const WITHDRAW = '/blade-app/transmoney/transMoneyApply';
@@ -80,31 +81,46 @@ test('a withdrawal above the balance is refused with the backend message; the am
   expect(await standIn.control('GET', `/__control/withdrawals?phone=${ZHANG}`)).toHaveLength(13);
 });
 
-test('a failed withdrawal leaves the form as it was; a second tap while one is on its way sends nothing', async ({ page, standIn }) => {
+const FAILED_WITHDRAWALS: [string, Omit<Fault, 'path'>][] = [
+  ['HTTP 500', { status: 500, body: { code: 500, msg: 'boom' } }],
+  ['a time-out', { delayMs: 6000, status: 200, body: { code: 200, success: true, data: null, msg: '' } }],
+  ['malformed JSON', { body: '{"code":200,' }],
+];
+
+test.describe('a failed withdrawal leaves the form as it was', () => {
+  for (const [what, fault] of FAILED_WITHDRAWALS) {
+    test(what, async ({ page, standIn }) => {
+      budget({ faults: [fault], toasts: 1 });
+      await openEarnings(page, standIn);
+      await openForm(page);
+      await typeInto(page.getByTestId('withdraw-amount'), '300');
+
+      await standIn.fault({ method: 'POST', path: WITHDRAW, times: 1, ...fault });
+      await page.getByTestId('withdraw-submit').click();
+      await expect(page.getByText(NETWORK_ERROR)).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('withdraw-amount')).toHaveValue('300');
+      expect(await stackNames(page)).toEqual(['/', 'worker_profit_page', 'worker_take_money_page']);
+      expect(await loading(page)).toBe(0);
+      await expect(page.getByText(NETWORK_ERROR)).toBeHidden();
+      expect(await standIn.requests(WITHDRAW)).toHaveLength(1);
+      expect(await standIn.control('GET', `/__control/withdrawals?phone=${ZHANG}`)).toHaveLength(13);
+    });
+  }
+});
+
+test('a second tap while a withdrawal is on its way sends nothing', async ({ page, standIn }) => {
+  const slow = { delayMs: 1500 };
+  budget({ faults: [slow] });
   await openEarnings(page, standIn);
   await openForm(page);
   await typeInto(page.getByTestId('withdraw-amount'), '300');
 
-  for (const fault of [
-    { status: 500, body: { code: 500, msg: 'boom' } },
-    { delayMs: 6000, status: 200, body: { code: 200, success: true, data: null, msg: '' } },
-    { body: '{"code":200,' },
-  ]) {
-    await standIn.fault({ method: 'POST', path: WITHDRAW, times: 1, ...fault });
-    await page.getByTestId('withdraw-submit').click();
-    await expect(page.getByText(NETWORK_ERROR)).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('withdraw-amount')).toHaveValue('300');
-    expect(await stackNames(page)).toEqual(['/', 'worker_profit_page', 'worker_take_money_page']);
-    expect(await loading(page)).toBe(0);
-    await expect(page.getByText(NETWORK_ERROR)).toBeHidden();
-  }
-
-  await standIn.fault({ method: 'POST', path: WITHDRAW, times: 1, delayMs: 1500 });
+  await standIn.fault({ method: 'POST', path: WITHDRAW, times: 1, ...slow });
   const submit = page.getByTestId('withdraw-submit');
   await submit.click();
   await submit.click();
   await expect(page.getByText('提现申请成功')).toBeVisible();
-  expect(await standIn.requests(WITHDRAW)).toHaveLength(4);
+  expect(await standIn.requests(WITHDRAW)).toHaveLength(1);
   const withdrawals = (await standIn.control('GET', `/__control/withdrawals?phone=${ZHANG}`)) as unknown[];
   expect(withdrawals).toHaveLength(14);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, registerForPushes, settledBox, type StandInControl, stackNames, test, withHooks } from './fixtures';
+import { budget } from './budget';
+import { expect, type Fault, openApp, registerForPushes, settledBox, type StandInControl, stackNames, test, withHooks } from './fixtures';
 
 const ZHANG = '13800000002';
 const WANG = '13800000004';
@@ -80,33 +81,47 @@ test("a merchant's new order reaches both workers by push; the first grab wins, 
   expect((await standIn.order(id)).workerphone).toBe(ZHANG);
 });
 
-test('a failed grab keeps the card and closes the overlay; a grab is sent once until it answers', async ({ page, standIn }) => {
+/** The first new order's id, once the worker's home shows its first page. */
+async function firstNewOrder(page: Page, standIn: StandInControl): Promise<string> {
   await openWorkerHome(page, standIn, ZHANG);
   const card = page.getByTestId(/^order-card-/).first();
-  const id = ((await card.getAttribute('data-testid')) ?? '').replace('order-card-', '');
+  return ((await card.getAttribute('data-testid')) ?? '').replace('order-card-', '');
+}
 
-  for (const fault of [
-    { status: 500, body: { code: 500, msg: 'boom' } },
-    { body: '{"code":200,' },
-    { delayMs: 6000 },
-  ]) {
-    await standIn.fault({ method: 'POST', path: `${GRAB}*`, times: 1, ...fault });
-    await page.getByTestId(`order-grab-${id}`).click();
-    await expect(page.getByText('网络错误,请稍后再试～')).toBeVisible({ timeout: 10_000 });
-    await expect.poll(() => loading(page)).toBe(0);
-    await expect(page.getByTestId(`order-card-${id}`)).toBeVisible();
-    await expect(tab(page, '新订单')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('网络错误,请稍后再试～')).toBeHidden();
+const FAILED_GRABS: [string, Omit<Fault, 'path'>][] = [
+  ['HTTP 500', { status: 500, body: { code: 500, msg: 'boom' } }],
+  ['malformed JSON', { body: '{"code":200,' }],
+  ['a time-out', { delayMs: 6000 }],
+];
+
+test.describe('a failed grab keeps the card and closes the overlay', () => {
+  for (const [what, fault] of FAILED_GRABS) {
+    test(what, async ({ page, standIn }) => {
+      budget({ faults: [fault], toasts: 1 });
+      const id = await firstNewOrder(page, standIn);
+      await standIn.fault({ method: 'POST', path: `${GRAB}*`, times: 1, ...fault });
+      await page.getByTestId(`order-grab-${id}`).click();
+      await expect(page.getByText('网络错误,请稍后再试～')).toBeVisible({ timeout: 10_000 });
+      await expect.poll(() => loading(page)).toBe(0);
+      await expect(page.getByTestId(`order-card-${id}`)).toBeVisible();
+      await expect(tab(page, '新订单')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByText('网络错误,请稍后再试～')).toBeHidden();
+      expect(await standIn.requests(`${GRAB}*`)).toHaveLength(1);
+    });
   }
+});
 
-  // A slow answer: a second tap while it is on its way sends nothing.
-  await standIn.fault({ method: 'POST', path: `${GRAB}*`, times: 1, delayMs: 1500, status: 200, body: { code: 200, success: true, data: null, msg: '抢单成功' } });
+test('a grab is sent once until it answers: a second tap while a slow answer is on its way sends nothing', async ({ page, standIn }) => {
+  const slow = { delayMs: 1500, status: 200, body: { code: 200, success: true, data: null, msg: '抢单成功' } };
+  budget({ faults: [slow] });
+  const id = await firstNewOrder(page, standIn);
+  await standIn.fault({ method: 'POST', path: `${GRAB}*`, times: 1, ...slow });
   const grab = page.getByTestId(`order-grab-${id}`);
   await grab.click();
   // The loading overlay takes the second tap.
   await grab.click({ force: true });
   await expect(page.getByText('抢单成功')).toBeVisible();
-  expect((await standIn.requests(`${GRAB}*`)).length).toBe(4);
+  expect((await standIn.requests(`${GRAB}*`)).length).toBe(1);
 });
 
 test('completing moves the order to the finished list, marked unpaid; the card taps open the order pages', async ({ page, standIn }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { budget } from './budget';
 import { expect, type Fault, openWorkerDrawerEntry, type StandInControl, stackNames, test, withHooks } from './fixtures';
 
 const ZHANG = '13800000002';
@@ -59,7 +60,6 @@ test('the reviews: the satisfaction rate and the reviews of each tab', async ({ 
 });
 
 test('the statistics: today\'s counts and orders, the cancelled ones and the last three months', async ({ page, standIn }) => {
-  test.setTimeout(60_000);
   // One order completed and one cancelled today.
   const inHand = await standIn.orders({ phone: ZHANG, status: '2' });
   expect((await standIn.workerStep('complete', inHand[0].id)).code).toBe(200);
@@ -107,48 +107,53 @@ test('the statistics: today\'s counts and orders, the cancelled ones and the las
   expect(await standIn.requests(TODAY)).toHaveLength(2);
 });
 
-test('failed replies of the review list, the profile and today\'s figures: the toast, "Error: ..." where due, no overlay left', async ({
-  page,
-  standIn,
-}) => {
-  test.setTimeout(90_000);
-  await openFromDrawer(page, standIn, '我的评价', 'worker_evaluate_page');
-  await expect(page.getByTestId('review-0')).toBeVisible();
+// A row's two requests go out together: one stall and one toast (the second replaces the first) to wait out.
+test.describe('failed replies of the review list and the profile: the toast, "Error: ..." under the rate, no overlay left', () => {
   for (const [what, fault] of FAULTS) {
-    await standIn.fault({ path: REVIEWS, times: 1, ...fault });
-    await standIn.fault({ path: '/blade-user/getUserAllInfo', times: 1, ...fault });
-    await reopen(page, '我的评价', 'worker_evaluate_page');
-    await expect(page.getByText(NETWORK_ERROR, { exact: true }).first(), what).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText('刷新失败请稍后再试一试')).toBeVisible();
-    await expect(page.getByTestId('evaluate-satisfaction-error')).toHaveText(`Error: ${NETWORK_ERROR}`);
-    await expect(page.getByTestId(/^review-\d+$/)).toHaveCount(0);
-    expect(await loading(page)).toBe(0);
-    // Another tab asks again and shows its reviews.
-    await tab(page, '满意').click();
-    await expect(page.getByTestId('evaluate-list-1').getByTestId('review-0')).toBeVisible();
-    await expect(page.getByTestId('evaluate-list-0')).toHaveCount(0);
-    await expect(page.getByText(NETWORK_ERROR, { exact: true })).toHaveCount(0, { timeout: 15_000 });
+    test(what, async ({ page, standIn }) => {
+      budget({ faults: [fault], toasts: 1 });
+      await openFromDrawer(page, standIn, '我的评价', 'worker_evaluate_page');
+      await expect(page.getByTestId('review-0')).toBeVisible();
+      await standIn.fault({ path: REVIEWS, times: 1, ...fault });
+      await standIn.fault({ path: '/blade-user/getUserAllInfo', times: 1, ...fault });
+      await reopen(page, '我的评价', 'worker_evaluate_page');
+      await expect(page.getByText(NETWORK_ERROR, { exact: true }).first()).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByText('刷新失败请稍后再试一试')).toBeVisible();
+      await expect(page.getByTestId('evaluate-satisfaction-error')).toHaveText(`Error: ${NETWORK_ERROR}`);
+      await expect(page.getByTestId(/^review-\d+$/)).toHaveCount(0);
+      expect(await loading(page)).toBe(0);
+      // Another tab asks again and shows its reviews.
+      await tab(page, '满意').click();
+      await expect(page.getByTestId('evaluate-list-1').getByTestId('review-0')).toBeVisible();
+      await expect(page.getByTestId('evaluate-list-0')).toHaveCount(0);
+      await expect(page.getByText(NETWORK_ERROR, { exact: true })).toHaveCount(0, { timeout: 15_000 });
+    });
   }
+});
 
-  await reopen(page, '订单统计', 'worker_order_statstics_page');
-  await expect(page.getByTestId('statistics-today-card')).toBeVisible();
+test.describe("failed replies of today's figures and orders: the toast, \"Error: ...\" in the card, an empty list, no overlay left", () => {
   for (const [what, fault] of FAULTS) {
-    await standIn.fault({ path: TODAY, times: 1, ...fault });
-    await standIn.fault({ path: ORDERS, times: 1, ...fault });
-    await reopen(page, '订单统计', 'worker_order_statstics_page');
-    await expect(page.getByText(NETWORK_ERROR, { exact: true }).first(), what).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('statistics-today-error')).toHaveText(`Error: ${NETWORK_ERROR}`);
-    // The first page of a statistics list fails quietly: empty, no header.
-    await expect(page.getByTestId(/^statistics-order-\d+$/)).toHaveCount(0);
-    await expect(page.getByText('刷新失败请稍后再试一试')).toHaveCount(0);
-    expect(await loading(page)).toBe(0);
-    // Coming back to the today tab asks again.
-    await tab(page, '近三个月订单').click();
-    await expect(page.getByTestId(/^statistics-month-\d+$/)).toHaveCount(3);
-    await expect(page.getByTestId('statistics-today')).toHaveCount(0);
-    await tab(page, '今日订单').click();
-    await expect(page.getByTestId('statistics-today-card')).toBeVisible();
-    await expect(page.getByTestId(/^statistics-order-\d+$/).first()).toBeVisible();
-    await expect(page.getByText(NETWORK_ERROR, { exact: true })).toHaveCount(0, { timeout: 15_000 });
+    test(what, async ({ page, standIn }) => {
+      budget({ faults: [fault], toasts: 1 });
+      await openFromDrawer(page, standIn, '订单统计', 'worker_order_statstics_page');
+      await expect(page.getByTestId('statistics-today-card')).toBeVisible();
+      await standIn.fault({ path: TODAY, times: 1, ...fault });
+      await standIn.fault({ path: ORDERS, times: 1, ...fault });
+      await reopen(page, '订单统计', 'worker_order_statstics_page');
+      await expect(page.getByText(NETWORK_ERROR, { exact: true }).first()).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('statistics-today-error')).toHaveText(`Error: ${NETWORK_ERROR}`);
+      // The first page of a statistics list fails quietly: empty, no header.
+      await expect(page.getByTestId(/^statistics-order-\d+$/)).toHaveCount(0);
+      await expect(page.getByText('刷新失败请稍后再试一试')).toHaveCount(0);
+      expect(await loading(page)).toBe(0);
+      // Coming back to the today tab asks again.
+      await tab(page, '近三个月订单').click();
+      await expect(page.getByTestId(/^statistics-month-\d+$/)).toHaveCount(3);
+      await expect(page.getByTestId('statistics-today')).toHaveCount(0);
+      await tab(page, '今日订单').click();
+      await expect(page.getByTestId('statistics-today-card')).toBeVisible();
+      await expect(page.getByTestId(/^statistics-order-\d+$/).first()).toBeVisible();
+      await expect(page.getByText(NETWORK_ERROR, { exact: true })).toHaveCount(0, { timeout: 15_000 });
+    });
   }
 });

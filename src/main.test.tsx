@@ -150,9 +150,12 @@ describe('the upgrade check', () => {
     ['a newer minor version', '1.1', true],
     ['a version that is not dotted numbers', '1.0.1-rc1', true],
   ])('for %s offers an upgrade: %s', async (_case, newVersion, offered) => {
+    // The offer waits a second on the clock: the fake one runs it at once.
+    jest.useFakeTimers();
     versionFileAnswers(versionFile(newVersion));
-    const info = await checkAppInfo();
-    expect(info !== null).toBe(offered);
+    const checked = checkAppInfo();
+    await jest.advanceTimersByTimeAsync(UPGRADE_DELAY_MS);
+    expect((await checked) !== null).toBe(offered);
   });
 
   it('offers the file title and lines with the package address of the settings, after one second', async () => {
