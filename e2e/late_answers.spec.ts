@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { budget } from './budget';
 import { expect, openApp, openMineTab, pickThroughSheet, pngFile, settledBox, stackNames, type StandInControl, test, typeInto, withHooks } from './fixtures';
 
 // A page that navigates on an answer acts for itself only: when the answer comes after the
@@ -221,6 +222,7 @@ const cases: [string, LateAnswer][] = [
 test.describe('an answer that comes after the user went back', () => {
   for (const [name, late] of cases) {
     test(`${name}: the stack stays as the user left it`, async ({ page, standIn }) => {
+      budget({ faults: [{ delayMs: LATE_MS }], pauses: 700 });
       await late.open(page, standIn);
       await standIn.fault({ path: late.path, method: 'POST', delayMs: LATE_MS, times: 1 });
       const answered = page.waitForResponse(

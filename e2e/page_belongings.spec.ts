@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { budget } from './budget';
 import { expect, openApp, openMineTab, stackNames, type StandInControl, test, withHooks } from './fixtures';
 
 // What a page starts belongs to it: a dialog or sheet it asks for opens only while it is in
@@ -230,7 +231,8 @@ test.describe('what a page starts ends with it', () => {
   for (const [name, late] of cases) {
     test(name, async ({ page, standIn }) => {
       const lateMs = late.lateMs ?? LATE_MS;
-      test.setTimeout(30_000 + lateMs);
+      // The late answer (not always the API client's, which would give up at its time-out) and the settling pause.
+      budget({ pauses: lateMs + 700 });
       const answer = () =>
         page.waitForResponse(
           (response) =>
@@ -260,7 +262,8 @@ test.describe('what a page starts ends with it', () => {
   }
 
   test('the company page\'s region picker, its tables late, then back to the settings', async ({ page, standIn }) => {
-    test.setTimeout(30_000 + LATE_MS);
+    // The page's script and its tables' script, each late, and the wait for the second.
+    budget({ pauses: 3 * LATE_MS + 1000 });
     await openMineTab(page, standIn);
     await page.getByTestId('mine-settings').click();
     await expect(page.getByTestId('page-business_mine_info_page')).toBeVisible();

@@ -207,8 +207,9 @@ test('a double tap opens one page: "下一步" one binding page, "主营业务�
   await expect(page.getByTestId('page-business_info_weixin')).toBeVisible();
   expect(count(await stackNames(page), 'business_info_weixin')).toBe(1);
 
-  // The merchant form's brand picker.
+  // The merchant form's brand picker; each back once the page it leaves has slid out.
   await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('page-business_info_weixin')).toHaveCount(0);
   await page.getByTestId('app-bar-back').last().click();
   await page.getByRole('button', { name: '商家' }).click();
   await page.getByTestId('business-main-business').dblclick();
