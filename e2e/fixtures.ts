@@ -310,3 +310,39 @@ export async function pickThroughSheet(
   if (uploads) await expect(sheet).toBeHidden();
   return sheet;
 }
+
+/** Opens a route over the page in front, as its page's opener would (the route's Bundle keys as `args`). */
+export const pushRoute = (page: Page, name: string, args?: object) =>
+  withHooks(page, (hooks, route) => void hooks.Navigator.pushNamed(route.name, route.args), { name, args });
+
+/** Opens a route and waits until its page (or the view given) shows. */
+export async function openRoute(page: Page, name: string, args?: object, view = `page-${name}`) {
+  await pushRoute(page, name, args);
+  await expect(page.getByTestId(view)).toBeVisible();
+}
+
+/** The system back: the page in front closes. */
+export const goBack = (page: Page) => withHooks(page, ({ Navigator }) => Navigator.pop());
+
+/** How many loading overlays are open. */
+export const loadingCount = (page: Page) => withHooks(page, ({ Overlay }) => Overlay.getSnapshot().loadingCount);
+
+/** Opens the app signed in as a merchant, on the home. */
+export async function openMerchantHome(page: Page, standIn: StandInControl, phone = '13800000001') {
+  await standIn.signIn(page, phone);
+  await openApp(page);
+  await expect(page.getByTestId('business-home-page')).toBeVisible();
+}
+
+/** A number not yet registered signs in, typing its number and the SMS code it was sent: the role choice shows. */
+export async function signInNewNumber(page: Page, standIn: StandInControl, phone: string) {
+  await openApp(page);
+  await typeInto(page.getByTestId('login-phone'), phone);
+  await page.getByTestId('login-send-code').click();
+  await expect.poll(async () => ((await standIn.control('GET', '/__control/smscodes')) as unknown[]).length).toBe(1);
+  const [{ code }] = (await standIn.control('GET', '/__control/smscodes')) as { code: string }[];
+  await typeInto(page.getByTestId('login-code'), code);
+  await page.getByTestId('login-consent').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('请选择您的身份')).toBeVisible();
+}

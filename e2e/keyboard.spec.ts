@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, type StandInControl, stackNames, test, typeInto, withHooks } from './fixtures';
+import { expect, openApp, pushRoute, signInNewNumber, type StandInControl, stackNames, test } from './fixtures';
 
 const WORKER = '13800000002';
 const MERCHANT = '13800000001';
@@ -37,16 +37,9 @@ async function tabStops(page: Page, behind: Locator, holder?: Locator, presses =
   return reached;
 }
 
-/** A number not yet registered signs in by mouse and chooses the worker role: the form shows. */
+/** A number not yet registered signs in and chooses the worker role: the form shows. */
 async function workerFormOfNewNumber(page: Page, standIn: StandInControl) {
-  await openApp(page);
-  await typeInto(page.getByTestId('login-phone'), NEW_NUMBER);
-  await page.getByTestId('login-send-code').click();
-  await expect.poll(async () => ((await standIn.control('GET', '/__control/smscodes')) as unknown[]).length).toBe(1);
-  const [{ code }] = (await standIn.control('GET', '/__control/smscodes')) as { code: string }[];
-  await typeInto(page.getByTestId('login-code'), code);
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-submit').click();
+  await signInNewNumber(page, standIn, NEW_NUMBER);
   await page.getByRole('button', { name: 'Tavrol' }).click();
   await expect(page.getByTestId('page-real_name_page')).toBeVisible();
 }
@@ -79,10 +72,6 @@ async function openWorkerHome(page: Page, standIn: StandInControl) {
   await expect(page.getByText('刷新成功')).toBeHidden();
 }
 
-/** Opens a route over the signed-in user's home, as its page's opener would. */
-async function push(page: Page, name: string, args?: Record<string, unknown>) {
-  await withHooks(page, (hooks, route) => void hooks.Navigator.pushNamed(route.name, route.args), { name, args });
-}
 
 test.describe('the policy links open their page on Enter', () => {
   for (const [link, title] of [
@@ -164,7 +153,7 @@ test('a merchant saves a service address by keyboard, and Tab stays in the regio
   await standIn.signIn(page, MERCHANT);
   await openApp(page);
   await expect(page.getByTestId('business-home-page')).toBeVisible();
-  await push(page, 'business_service_address_page');
+  await pushRoute(page, 'business_service_address_page');
   const book = page.getByTestId('page-business_service_address_page');
   await expect(book.getByTestId('address-list')).toBeVisible();
 
@@ -230,7 +219,7 @@ test.describe('Space opens the page of a card', () => {
 
   test('the earnings of a finished order', async ({ page, standIn }) => {
     await openWorkerHome(page, standIn);
-    await push(page, 'worker_profit_page');
+    await pushRoute(page, 'worker_profit_page');
     const card = page.getByTestId(/^income-card-\d+$/).first();
     await expect(card).toBeVisible();
     await tabTo(page, card);
@@ -241,7 +230,7 @@ test.describe('Space opens the page of a card', () => {
 
 test('"全部提现" is a Tab stop that Enter and Space press', async ({ page, standIn }) => {
   await openWorkerHome(page, standIn);
-  await push(page, 'worker_take_money_page');
+  await pushRoute(page, 'worker_take_money_page');
   const amount = page.getByTestId('withdraw-amount');
   await expect(page.getByTestId('withdraw-hint')).toHaveText('当前可提现1286.50元，全部提现');
   const takeAll = page.getByTestId('withdraw-all');
@@ -263,7 +252,7 @@ test('the price dialog holds the focus: Tab reaches nothing behind it, and the f
 }) => {
   await openWorkerHome(page, standIn);
   const [order] = await standIn.orders({ phone: WORKER, status: '2' });
-  await push(page, 'worker_current_order_page', { id: order.id, state: 1 });
+  await pushRoute(page, 'worker_current_order_page', { id: order.id, state: 1 });
   const price = page.getByTestId('worker-change-price');
   await expect(page.getByTestId('worker-current-panel').getByText('确认完工')).toBeVisible();
   await tabTo(page, price);

@@ -1,7 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import { budget } from './budget';
-import { expect, openApp, openMineTab, pickThroughSheet, pngFile, settledBox, stackNames, type StandInControl, test, typeInto, withHooks } from './fixtures';
+import {
+  expect,
+  goBack,
+  loadingCount,
+  openApp,
+  openMerchantHome,
+  openMineTab,
+  openRoute,
+  pickThroughSheet,
+  pngFile,
+  settledBox,
+  stackNames,
+  type StandInControl,
+  test,
+  typeInto,
+} from './fixtures';
 
 // A page that navigates on an answer acts for itself only: when the answer comes after the
 // user went back, the stack stays as the user left it (and a payment whose prepay answered
@@ -12,27 +27,10 @@ const WORKER = '13800000002';
 const WECHAT_PAY = '/wechat-sdk/pay';
 const LATE_MS = 2000;
 
-const back = (page: Page) => withHooks(page, ({ Navigator }) => Navigator.pop());
-const push = (page: Page, name: string, args?: object) =>
-  withHooks(page, (hooks, route) => void hooks.Navigator.pushNamed(route.name, route.args), { name, args });
-const loadingCount = (page: Page) => withHooks(page, ({ Overlay }) => Overlay.getSnapshot().loadingCount);
-
-async function merchantHome(page: Page, standIn: StandInControl) {
-  await standIn.signIn(page, MERCHANT);
-  await openApp(page);
-  await expect(page.getByTestId('business-home-page')).toBeVisible();
-}
-
 async function workerHome(page: Page, standIn: StandInControl) {
   await standIn.signIn(page, WORKER);
   await openApp(page);
   await expect(page.getByTestId('worker-home')).toBeVisible();
-}
-
-/** Opens a page and waits until it shows (its view, or the page's own test id). */
-async function opened(page: Page, name: string, args?: object, view = `page-${name}`) {
-  await push(page, name, args);
-  await expect(page.getByTestId(view)).toBeVisible();
 }
 
 async function unpaidOrderId(standIn: StandInControl) {
@@ -89,7 +87,7 @@ const cases: [string, LateAnswer][] = [
     {
       async open(page, standIn) {
         await workerHome(page, standIn);
-        await opened(page, 'worker_profit_page');
+        await openRoute(page, 'worker_profit_page');
         await page.getByTestId('profit-withdraw').click();
         await typeInto(page.getByTestId('withdraw-amount'), '100');
       },
@@ -102,7 +100,7 @@ const cases: [string, LateAnswer][] = [
     {
       async open(page, standIn) {
         await workerHome(page, standIn);
-        await opened(page, 'worker_take_money_page');
+        await openRoute(page, 'worker_take_money_page');
         await typeInto(page.getByTestId('withdraw-amount'), '100');
       },
       path: '/blade-app/transmoney/transMoneyApply',
@@ -114,8 +112,8 @@ const cases: [string, LateAnswer][] = [
     {
       async open(page, standIn) {
         const id = await unpaidOrderId(standIn);
-        await merchantHome(page, standIn);
-        await opened(page, 'order_detail_page', { id, index: 3 });
+        await openMerchantHome(page, standIn);
+        await openRoute(page, 'order_detail_page', { id, index: 3 });
       },
       path: '/blade-app/coal/merchantToPayOrder/*',
       act: (page) => page.getByTestId('detail-pay').click(),
@@ -127,8 +125,8 @@ const cases: [string, LateAnswer][] = [
     {
       async open(page, standIn) {
         const id = await unpaidOrderId(standIn);
-        await merchantHome(page, standIn);
-        await opened(page, 'business_order_page', { index: 2 });
+        await openMerchantHome(page, standIn);
+        await openRoute(page, 'business_order_page', { index: 2 });
         await expect(page.getByTestId(`order-card-${id}-summary`)).toBeVisible();
       },
       path: '/blade-app/coal/merchantToPayOrder/*',
@@ -140,10 +138,10 @@ const cases: [string, LateAnswer][] = [
     'penalty from the order detail over the list',
     {
       async open(page, standIn) {
-        await merchantHome(page, standIn);
+        await openMerchantHome(page, standIn);
         const penalty = await standIn.setPenalty(MERCHANT, true);
-        await opened(page, 'business_order_page', { index: 4 });
-        await opened(page, 'order_detail_page', { id: penalty.data!.id, index: 5 });
+        await openRoute(page, 'business_order_page', { index: 4 });
+        await openRoute(page, 'order_detail_page', { id: penalty.data!.id, index: 5 });
       },
       path: '/blade-app/coal/merchantPayWyOrder/*',
       act: (page) => page.getByTestId('page-order_detail_page').getByRole('button', { name: '立即支付' }).click(),
@@ -154,8 +152,8 @@ const cases: [string, LateAnswer][] = [
     'address book save',
     {
       async open(page, standIn) {
-        await merchantHome(page, standIn);
-        await opened(page, 'business_tavrol_page');
+        await openMerchantHome(page, standIn);
+        await openRoute(page, 'business_tavrol_page');
         await page.getByTestId('tavrol-address').click();
         await expect(page.getByTestId('page-business_service_address_page')).toBeVisible();
         await page.getByTestId('address-saved-2-edit').click();
@@ -168,8 +166,8 @@ const cases: [string, LateAnswer][] = [
     'order form "下一步"',
     {
       async open(page, standIn) {
-        await merchantHome(page, standIn);
-        await opened(page, 'business_tavrol_page', { id: '1383000000000000014' });
+        await openMerchantHome(page, standIn);
+        await openRoute(page, 'business_tavrol_page', { id: '1383000000000000014' });
         await expect(page.getByTestId('tavrol-address-text')).not.toBeEmpty();
       },
       path: '/blade-app/coal/merchantCreateOrder',
@@ -181,9 +179,9 @@ const cases: [string, LateAnswer][] = [
     {
       async open(page, standIn) {
         const [finished] = (await standIn.orders({ phone: MERCHANT, status: '4' })).filter((order) => order.sfpjflag !== '1');
-        await merchantHome(page, standIn);
-        await opened(page, 'business_order_page', { index: 3 });
-        await opened(page, 'buiness_comment_form_page', { id: finished.id });
+        await openMerchantHome(page, standIn);
+        await openRoute(page, 'business_order_page', { index: 3 });
+        await openRoute(page, 'buiness_comment_form_page', { id: finished.id });
         await page.getByTestId('comment-stars-4').click();
         await page.getByTestId('comment-tag-0').click();
       },
@@ -196,8 +194,8 @@ const cases: [string, LateAnswer][] = [
     {
       async open(page, standIn) {
         const placed = await standIn.placeOrder();
-        await merchantHome(page, standIn);
-        await opened(page, 'business_current_page', { id: placed.data!.id });
+        await openMerchantHome(page, standIn);
+        await openRoute(page, 'business_current_page', { id: placed.data!.id });
         await page.getByTestId('current-cancel').click();
       },
       path: '/blade-app/coal/merchantCancleOrder/*',
@@ -210,7 +208,7 @@ const cases: [string, LateAnswer][] = [
       async open(page, standIn) {
         const placed = await standIn.placeOrder();
         await workerHome(page, standIn);
-        await opened(page, 'worker_current_order_page', { id: placed.data!.id, state: 0 }, 'worker-new-order-header');
+        await openRoute(page, 'worker_current_order_page', { id: placed.data!.id, state: 0 }, 'worker-new-order-header');
         await expect.poll(async () => (await settledBox(page.getByTestId('worker-new-order-header'))).y).toBeCloseTo(812 * 0.4, 0);
       },
       path: '/blade-app/coal/workerAcceptOrder/*',
@@ -231,7 +229,7 @@ test.describe('an answer that comes after the user went back', () => {
       );
       await late.act(page);
       await expect.poll(async () => (await standIn.requests(late.path)).filter((r) => r.method === 'POST').length).toBe(1);
-      await back(page);
+      await goBack(page);
       await late.thenUser?.(page);
       const left = await stackNames(page);
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { budget } from './budget';
-import { expect, openApp, openMineTab, stackNames, type StandInControl, test, withHooks } from './fixtures';
+import { expect, goBack, loadingCount, openApp, openMerchantHome, openMineTab, openRoute, pushRoute, stackNames, type StandInControl, test } from './fixtures';
 
 // What a page starts belongs to it: a dialog or sheet it asks for opens only while it is in
 // front and goes when the page is left, and a chain of requests stops at its next step.
@@ -10,29 +10,14 @@ const MERCHANT = '13800000001';
 const OWES_PENALTY = '13800000005';
 const LATE_MS = 2500;
 
-const back = (page: Page) => withHooks(page, ({ Navigator }) => Navigator.pop());
-const push = (page: Page, name: string, args?: object) =>
-  withHooks(page, (hooks, route) => void hooks.Navigator.pushNamed(route.name, route.args), { name, args });
-const loadingCount = (page: Page) => withHooks(page, ({ Overlay }) => Overlay.getSnapshot().loadingCount);
-
-async function opened(page: Page, name: string, args?: object) {
-  await push(page, name, args);
-  await expect(page.getByTestId(`page-${name}`)).toBeVisible();
-}
-
-async function merchantHome(page: Page, standIn: StandInControl, phone = MERCHANT) {
-  await standIn.signIn(page, phone);
-  await openApp(page);
-  await expect(page.getByTestId('business-home-page')).toBeVisible();
-}
 
 /** A new number's registration form, over the role choice, as the login hands it on. */
 async function registrationForm(page: Page, form: 'business_info_page' | 'real_name_page') {
   await openApp(page);
   const signUp = { phone: '13912345670', smscode: '12345' };
-  await push(page, 'select_roles_page', signUp);
+  await pushRoute(page, 'select_roles_page', signUp);
   await expect(page.getByText('请选择您的身份')).toBeVisible();
-  await opened(page, form, signUp);
+  await openRoute(page, form, signUp);
 }
 
 /** The region picker confirmed where it opens: a region for the market list to be asked of. */
@@ -79,7 +64,7 @@ const registrationCases = REGISTRATION_FORMS.flatMap(([role, form, field]): [str
       path: '/files/region.json',
       method: 'GET',
       act: (page) => page.getByTestId(`${field}-region`).click(),
-      leave: back,
+      leave: goBack,
     },
   ],
   [
@@ -92,7 +77,7 @@ const registrationCases = REGISTRATION_FORMS.flatMap(([role, form, field]): [str
       path: '/blade-app/xfc/list',
       method: 'GET',
       act: (page) => page.getByTestId(`${field}-market`).click(),
-      leave: back,
+      leave: goBack,
     },
   ],
 ]);
@@ -103,15 +88,15 @@ const cases: [string, LateStep][] = [
     'the address book\'s region picker, the region file late, then back to the order form',
     {
       async open(page, standIn) {
-        await merchantHome(page, standIn);
-        await opened(page, 'business_tavrol_page');
+        await openMerchantHome(page, standIn);
+        await openRoute(page, 'business_tavrol_page');
         await page.getByTestId('tavrol-address').click();
         await expect(page.getByTestId('page-business_service_address_page')).toBeVisible();
       },
       path: '/files/region.json',
       method: 'GET',
       act: (page) => page.getByTestId('address-region').click(),
-      leave: back,
+      leave: goBack,
     },
   ],
   [
@@ -119,7 +104,7 @@ const cases: [string, LateStep][] = [
     {
       async open(page, standIn) {
         await standIn.fault({ path: '/blade-app/coal/getWyOrderByUser', method: 'GET', delayMs: LATE_MS, times: 1 });
-        await merchantHome(page, standIn, OWES_PENALTY);
+        await openMerchantHome(page, standIn, OWES_PENALTY);
       },
       path: '/blade-app/coal/getWyOrderByUser',
       method: 'GET',
@@ -134,10 +119,10 @@ const cases: [string, LateStep][] = [
     'the order form\'s penalty check late, the address book opened',
     {
       async open(page, standIn) {
-        await merchantHome(page, standIn, OWES_PENALTY);
+        await openMerchantHome(page, standIn, OWES_PENALTY);
         // The home's own check has had its answer, and its dialog is put away.
         await page.getByTestId('center-custom-widget').getByRole('button', { name: '取消' }).click();
-        await opened(page, 'business_tavrol_page');
+        await openRoute(page, 'business_tavrol_page');
       },
       path: '/blade-app/coal/getWyOrderByUser',
       method: 'GET',
@@ -153,8 +138,8 @@ const cases: [string, LateStep][] = [
     {
       async open(page, standIn) {
         await standIn.placeOrder();
-        await merchantHome(page, standIn);
-        await opened(page, 'business_order_page', { index: 0 });
+        await openMerchantHome(page, standIn);
+        await openRoute(page, 'business_order_page', { index: 0 });
         await page.getByRole('button', { name: '取消订单' }).first().click();
         await expect(page.getByTestId('center-custom-widget')).toBeVisible();
       },
@@ -163,7 +148,7 @@ const cases: [string, LateStep][] = [
       failWith: 500,
       act: (page) => page.getByTestId('center-custom-widget').getByRole('button', { name: '取消订单' }).click(),
       async leave(page) {
-        await back(page);
+        await goBack(page);
         // The dialog went with its page: the home takes taps again at once.
         await expect(page.getByTestId('overlay-dim')).toHaveCount(0);
       },
@@ -173,8 +158,8 @@ const cases: [string, LateStep][] = [
     'the order form\'s geocoding late, the address book opened: no order is created',
     {
       async open(page, standIn) {
-        await merchantHome(page, standIn);
-        await opened(page, 'business_tavrol_page', { id: '1383000000000000014' });
+        await openMerchantHome(page, standIn);
+        await openRoute(page, 'business_tavrol_page', { id: '1383000000000000014' });
         await expect(page.getByTestId('tavrol-address-text')).not.toBeEmpty();
       },
       path: '/baidu/geocoding/v3/',
@@ -193,12 +178,12 @@ const cases: [string, LateStep][] = [
       async open(page) {
         await openApp(page);
         const info = { phone: '13912345670', usertype: 2, smscode: '12345', name: '鑫达汽配' };
-        await opened(page, 'business_info_weixin', { info });
+        await openRoute(page, 'business_info_weixin', { info });
       },
       path: '/wechat/sns/oauth2/access_token',
       method: 'GET',
       act: (page) => page.getByTestId('weixin-bind').click(),
-      leave: back,
+      leave: goBack,
       notSent: '/blade-auth/oauth/smsGrantRegist',
     },
   ],
@@ -217,7 +202,7 @@ const cases: [string, LateStep][] = [
       lateMs: 6000,
       act: (page) => page.getByRole('button', { name: '立即支付' }).first().click(),
       async leave(page) {
-        await back(page);
+        await goBack(page);
         await page.getByTestId('mine-settings').click();
         await page.getByTestId('settings-log-out').click();
         await expect.poll(() => stackNames(page)).toEqual(['login_page']);
@@ -274,9 +259,9 @@ test.describe('what a page starts ends with it', () => {
       await new Promise((resolve) => setTimeout(resolve, LATE_MS));
       await route.continue();
     });
-    await opened(page, 'update_business_info_company_page');
+    await openRoute(page, 'update_business_info_company_page');
     await page.getByTestId('company-region').click();
-    await back(page);
+    await goBack(page);
     const left = await stackNames(page);
     expect(left).toEqual(['/', 'business_mine_info_page']);
     await page.waitForTimeout(LATE_MS + 1000);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import pngjs from 'pngjs';
 
 import { budget } from './budget';
-import { expect, openApp, type StandInControl, stackNames, test, typeInto, withHooks } from './fixtures';
+import { expect, signInNewNumber, stackNames, test, typeInto, withHooks } from './fixtures';
 
 const REGISTER = '/blade-auth/oauth/smsGrantRegist';
 
@@ -23,19 +23,6 @@ async function settledBox(page: Page, locator: ReturnType<Page['getByTestId']>) 
     last = JSON.stringify(box);
     await page.waitForTimeout(100);
   }
-}
-
-/** A new number signs in: the login says it is not registered and offers the roles. */
-async function signUp(page: Page, standIn: StandInControl, phone: string) {
-  await openApp(page);
-  await typeInto(page.getByTestId('login-phone'), phone);
-  await page.getByTestId('login-send-code').click();
-  await expect.poll(async () => ((await standIn.control('GET', '/__control/smscodes')) as unknown[]).length).toBe(1);
-  const [{ code }] = (await standIn.control('GET', '/__control/smscodes')) as { code: string }[];
-  await typeInto(page.getByTestId('login-code'), code);
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByText('请选择您的身份')).toBeVisible();
 }
 
 /** Picks 北京市/北京市/丰台区: the picker opens at Beijing; 丰台区 is the fourth area. */
@@ -101,7 +88,7 @@ async function fillWorkerFormAndGoOn(page: Page) {
 
 test('a new number signs up as a merchant and lands on the merchant home, signed in', async ({ page, standIn }) => {
   const phone = '13912345601';
-  await signUp(page, standIn, phone);
+  await signInNewNumber(page, standIn, phone);
   await page.getByRole('button', { name: '商家' }).click();
   await expect(page.getByTestId('page-business_info_page')).toBeVisible();
 
@@ -154,7 +141,7 @@ test('a new number signs up as a merchant and lands on the merchant home, signed
 
 test('a new number signs up as a worker and waits for the review', async ({ page, standIn }) => {
   const phone = '13912345602';
-  await signUp(page, standIn, phone);
+  await signInNewNumber(page, standIn, phone);
   await fillWorkerFormAndGoOn(page);
   await page.getByTestId('weixin-bind').click();
 
@@ -179,7 +166,7 @@ test('a new number signs up as a worker and waits for the review', async ({ page
 
 test('an expired code is reported on binding and the page stays', async ({ page, standIn }) => {
   const phone = '13912345603';
-  await signUp(page, standIn, phone);
+  await signInNewNumber(page, standIn, phone);
   await fillWorkerFormAndGoOn(page);
   await standIn.control('POST', '/__control/smscodes/expire', { phone });
   await page.getByTestId('weixin-bind').click();
@@ -193,7 +180,7 @@ test('an expired code is reported on binding and the page stays', async ({ page,
 const count = (names: string[], name: string) => names.filter((n) => n === name).length;
 
 test('a double tap opens one page: "下一步" one binding page, "主营业务：" one brand picker', async ({ page, standIn }) => {
-  await signUp(page, standIn, '13912345604');
+  await signInNewNumber(page, standIn, '13912345604');
   await fillWorkerForm(page);
   await page.getByTestId('worker-next').dblclick();
   await expect(page.getByTestId('page-business_info_weixin')).toBeVisible();
@@ -221,7 +208,7 @@ test('a double tap opens one page: "下一步" one binding page, "主营业务�
 
 test('with the region file failing, the first tap on "地址：" opens the picker with the backend\'s tables', async ({ page, standIn }) => {
   await standIn.fault({ path: '/files/region.json', status: 500 });
-  await signUp(page, standIn, '13912345605');
+  await signInNewNumber(page, standIn, '13912345605');
   await page.getByRole('button', { name: '商家' }).click();
   await pickFengtai(page, 'business-region');
   expect(await standIn.requests('/blade-system/region/regionJson')).toHaveLength(1);
@@ -237,7 +224,7 @@ test.describe('a registration reply that signs nobody in', () => {
   for (const [name, body, shown] of cases) {
     test(`${name}: shows "${shown}", stores nothing and keeps the page`, async ({ page, standIn }) => {
       budget({ toasts: 1 });
-      await signUp(page, standIn, '13912345606');
+      await signInNewNumber(page, standIn, '13912345606');
       await fillWorkerFormAndGoOn(page);
       await standIn.fault({ path: REGISTER, body, times: 1 });
       await page.getByTestId('weixin-bind').click();
