@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { activePage, expect, openApp, settledBox, stackNames, type StandInControl, test, withHooks } from './fixtures';
+import { activePage, expect, openApp, pushRoute, settledBox, stackNames, type StandInControl, test } from './fixtures';
 
 // In the web build a press that became a drag (beyond the slop, of a carousel, a tab pager or a
 // swipe row, or of the content under it) is never a tap on the pressable it started on; a plain
@@ -172,14 +172,19 @@ test('the worker\'s tabs move by a mouse drag that starts on "立即抢单", whi
   expect(await standIn.requests(GRAB)).toHaveLength(1);
 });
 
+/** The merchant's order list, opened at its completed orders. */
+async function completedOrders(page: Page, standIn: StandInControl) {
+  await standIn.signIn(page, MERCHANT);
+  await openApp(page);
+  await pushRoute(page, 'business_order_page', { index: 3 });
+  return page.getByTestId('order-list-4');
+}
+
 test("the merchant's order tabs: a drag sideways or a pull-down that starts on a card opens no order; a click then does", async ({
   page,
   standIn,
 }) => {
-  await standIn.signIn(page, MERCHANT);
-  await openApp(page);
-  await withHooks(page, (hooks) => void hooks.Navigator.pushNamed('business_order_page', { index: 3 }));
-  const completed = page.getByTestId('order-list-4');
+  const completed = await completedOrders(page, standIn);
   const summary = completed.getByTestId(/^order-card-\d+-summary$/).first();
   await expect(summary).toBeVisible();
 
@@ -322,10 +327,7 @@ test("a press held while the wheel scrolls the merchant's orders under it opens 
   page,
   standIn,
 }) => {
-  await standIn.signIn(page, MERCHANT);
-  await openApp(page);
-  await withHooks(page, (hooks) => void hooks.Navigator.pushNamed('business_order_page', { index: 3 }));
-  const summary = page.getByTestId('order-list-4').getByTestId(/^order-card-\d+-summary$/).nth(1);
+  const summary = (await completedOrders(page, standIn)).getByTestId(/^order-card-\d+-summary$/).nth(1);
   const box = await settledBox(summary);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
