@@ -1,3 +1,4 @@
+import type { JsonValue } from '../model/json_reader';
 import { OrderList, OrdersInfoDetail } from '../model/OrdersInfoDetail';
 import { readEnvelope, type ResponseEnvelope } from '../model/response_envelope';
 import { HttpUtil } from './HttpUtil';
@@ -16,6 +17,16 @@ export function getWorkerFinishedOrders(status: 4 | 5, current: number, size: nu
 /** An order's id as the routes and request paths carry it. */
 export function orderIdText(order: OrdersInfoDetail): string {
   return order.id === null ? '' : String(order.id);
+}
+
+/**
+ * The order id that a reply's `data` names (the new order's, the penalty order's), which the
+ * backend sends as text or as a number; null when it names none.
+ */
+export function orderIdOfReply(data: JsonValue): string | null {
+  if (typeof data === 'string' && data !== '') return data;
+  if (typeof data === 'number') return String(data);
+  return null;
 }
 
 /** The order reply: its envelope, and on `code` 200 the order read from `data`. */

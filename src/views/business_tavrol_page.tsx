@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { isJsonObject, type JsonValue } from '../model/json_reader';
+import { isJsonObject } from '../model/json_reader';
 import { MerchatOrderInitData } from '../model/order_init_data';
 import { OrderDetailList, OrdersInfoDetail } from '../model/OrdersInfoDetail';
 import { readEnvelope } from '../model/response_envelope';
@@ -17,6 +17,7 @@ import { Text, TextInput } from '../theme/text';
 import { logRequestFailure } from '../utils/api_log';
 import { decimalText, productText, readTypedPrice, sumOfProducts } from '../utils/decimal_text';
 import { HttpUtil, NETWORK_ERROR_TEXT } from '../utils/HttpUtil';
+import { orderIdOfReply } from '../utils/order_requests';
 import { quietly } from '../utils/quiet';
 import { AppBar } from '../widgets/app_bar';
 import { type SheetScope, showBottomSheet } from '../widgets/bottom_sheet';
@@ -250,12 +251,6 @@ async function locate(address: string): Promise<{ lng: string; lat: string } | n
   }
 }
 
-/** The new order's id of a create reply: a text or a number, never empty. */
-function createdOrderId(data: JsonValue): string | null {
-  const id = typeof data === 'string' || typeof data === 'number' ? String(data) : '';
-  return id === '' ? null : id;
-}
-
 /**
  * "下一步": the penalty check (400 opens the pay-penalty dialog), the service address's
  * point, then the order is sent under the loading overlay; 200 with the new order's id
@@ -287,7 +282,7 @@ export async function submitOrderForm(form: TavrolForm, navigation: PageNavigato
       showReplyMessage(reply, NETWORK_ERROR_TEXT);
       return;
     }
-    const id = createdOrderId(reply.data);
+    const id = orderIdOfReply(reply.data);
     if (id === null) {
       // Without the new order's id there is no order to show: a failed request, the form as it was.
       console.log('The created order came without an id:', reply.data);

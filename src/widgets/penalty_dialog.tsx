@@ -2,6 +2,7 @@ import type { JsonValue } from '../model/json_reader';
 import { Overlay } from '../platform/overlay';
 import type { PageNavigator } from '../route/navigator';
 import { RouteConstant } from '../route/route_constant';
+import { orderIdOfReply } from '../utils/order_requests';
 import { CenterCustomWidget } from './CurrencyWidget';
 
 /** The order detail shows a penalty when opened with this status. */
@@ -21,20 +22,13 @@ export interface PenaltyDialogOptions {
   cancelToast?: string;
 }
 
-/** The order id of a penalty reply, which the backend sends as text; null when it names none. */
-export function penaltyOrderId(data: JsonValue): string | null {
-  if (typeof data === 'string' && data !== '') return data;
-  if (typeof data === 'number') return String(data);
-  return null;
-}
-
 /**
  * Offers to pay the penalty that a check answered with `PENALTY_OWED_CODE` names. A reply
  * that names no order opens nothing, since "去支付" would open an order detail without an id;
  * false then.
  */
 export function offerPenaltyPayment(navigation: PageNavigator, data: JsonValue, options: PenaltyDialogOptions = {}): boolean {
-  const orderId = penaltyOrderId(data);
+  const orderId = orderIdOfReply(data);
   if (orderId === null) {
     console.log('The penalty check named no order:', data);
     return false;
