@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, pushRoute, signInNewNumber, type StandInControl, stackNames, test } from './fixtures';
+import { expect, openApp, openMerchantHome, pushRoute, signInNewNumber, type StandInControl, stackNames, test } from './fixtures';
 
 const WORKER = '13800000002';
-const MERCHANT = '13800000001';
 const NEW_NUMBER = '13912345688';
 
 /** Presses Tab (Shift+Tab backwards) until `target` has the focus, as a keyboard user walks to a control. */
@@ -150,9 +149,7 @@ test('a merchant saves a service address by keyboard, and Tab stays in the regio
   page,
   standIn,
 }) => {
-  await standIn.signIn(page, MERCHANT);
-  await openApp(page);
-  await expect(page.getByTestId('business-home-page')).toBeVisible();
+  await openMerchantHome(page, standIn);
   await pushRoute(page, 'business_service_address_page');
   const book = page.getByTestId('page-business_service_address_page');
   await expect(book.getByTestId('address-list')).toBeVisible();
@@ -197,9 +194,7 @@ test.describe('Space selects a tab', () => {
   });
 
   test("the merchant's tab bar", async ({ page, standIn }) => {
-    await standIn.signIn(page, MERCHANT);
-    await openApp(page);
-    await expect(page.getByTestId('business-home-page')).toBeVisible();
+    await openMerchantHome(page, standIn);
     const mine = page.getByTestId('home-tab-1');
     await tabTo(page, mine);
     await page.keyboard.press('Space');

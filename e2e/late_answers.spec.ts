@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { budget } from './budget';
 import {
   expect,
   goBack,
-  loadingCount,
   openApp,
   openMerchantHome,
   openMineTab,
@@ -12,11 +10,11 @@ import {
   pickThroughSheet,
   pngFile,
   settledBox,
-  stackNames,
   type StandInControl,
   test,
   typeInto,
 } from './fixtures';
+import { leaveBeforeTheAnswer } from './late_answer';
 
 // A page that navigates on an answer acts for itself only: when the answer comes after the
 // user went back, the stack stays as the user left it (and a payment whose prepay answered
@@ -219,25 +217,16 @@ const cases: [string, LateAnswer][] = [
 
 test.describe('an answer that comes after the user went back', () => {
   for (const [name, late] of cases) {
-    test(`${name}: the stack stays as the user left it`, async ({ page, standIn }) => {
-      budget({ faults: [{ delayMs: LATE_MS }], pauses: 700 });
-      await late.open(page, standIn);
-      await standIn.fault({ path: late.path, method: 'POST', delayMs: LATE_MS, times: 1 });
-      const answered = page.waitForResponse(
-        (response) => response.request().method() === 'POST' && new URL(response.url()).pathname.startsWith(late.path.replace(/\*$/, '')),
-        { timeout: LATE_MS + 10_000 },
-      );
-      await late.act(page);
-      await expect.poll(async () => (await standIn.requests(late.path)).filter((r) => r.method === 'POST').length).toBe(1);
-      await goBack(page);
-      await late.thenUser?.(page);
-      const left = await stackNames(page);
-
-      await answered;
-      await page.waitForTimeout(700);
-      expect(await stackNames(page)).toEqual(left);
-      expect(await loadingCount(page)).toBe(0);
-      if (late.notSent) expect(await standIn.requests(late.notSent)).toEqual([]);
-    });
+    test(`${name}: the stack stays as the user left it`, ({ page, standIn }) =>
+      leaveBeforeTheAnswer(page, standIn, {
+        ...late,
+        method: 'POST',
+        lateMs: LATE_MS,
+        async leave(onPage) {
+          await goBack(onPage);
+          await late.thenUser?.(onPage);
+        },
+      }),
+    );
   }
 });

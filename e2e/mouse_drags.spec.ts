@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { activePage, expect, openApp, pushRoute, settledBox, stackNames, type StandInControl, test } from './fixtures';
+import { activePage, expect, openApp, openMerchantHome, pushRoute, settledBox, stackNames, type StandInControl, test } from './fixtures';
 
 // In the web build a press that became a drag (beyond the slop, of a carousel, a tab pager or a
 // swipe row, or of the content under it) is never a tap on the pressable it started on; a plain
@@ -25,17 +25,11 @@ async function mouseDrag(page: Page, target: Locator, dx: number, dy = 0, at?: {
   await page.mouse.up();
 }
 
-async function openHome(page: Page, standIn: StandInControl) {
-  await standIn.signIn(page, MERCHANT);
-  await openApp(page);
-  await expect(page.getByTestId('business-home-page')).toBeVisible();
-}
-
 test('a mouse press that moves beyond the slop is no tap outside the dragged areas too: the home\'s map card opens nothing; a click opens the order form', async ({
   page,
   standIn,
 }) => {
-  await openHome(page, standIn);
+  await openMerchantHome(page, standIn);
   const card = page.getByTestId('home-map-card');
   await card.scrollIntoViewIfNeeded();
   await mouseDrag(page, card, 40, 20);
@@ -50,7 +44,7 @@ test('the service items turn by a mouse drag that starts on a cell, which opens 
   page,
   standIn,
 }) => {
-  await openHome(page, standIn);
+  await openMerchantHome(page, standIn);
   const items = page.getByTestId('home-items');
   await expect(items.getByTestId(`home-item-${REAR_BUMPER}`).first()).toBeVisible();
 
@@ -76,7 +70,7 @@ test('the service items turn by a mouse drag that starts on a cell, which opens 
 
 test.describe('a part row of the order form', () => {
   async function openForm(page: Page, standIn: StandInControl) {
-    await openHome(page, standIn);
+    await openMerchantHome(page, standIn);
     await page.getByTestId(`home-item-${REAR_BUMPER}`).first().click();
     await expect(page.getByTestId('page-business_tavrol_page')).toBeVisible();
     await expect(page.getByTestId('tavrol-line-0')).toContainText('后保险杠x1');
@@ -137,7 +131,7 @@ test.describe('a part row of the order form', () => {
     test.use({ hasTouch: true });
 
     test('a tap is still a tap: on a service item, on the amount and on "删除"', async ({ page, standIn }) => {
-      await openHome(page, standIn);
+      await openMerchantHome(page, standIn);
       await page.getByTestId(`home-item-${REAR_BUMPER}`).first().tap();
       await expect(page.getByTestId('page-business_tavrol_page')).toBeVisible();
       await page.getByTestId('tavrol-line-0-amount').tap();
@@ -240,7 +234,7 @@ test.describe('in a window wider than the phone column', () => {
     page,
     standIn,
   }) => {
-    await openHome(page, standIn);
+    await openMerchantHome(page, standIn);
     const cell = page.getByTestId('home-items').getByTestId('home-items-page-0').first().getByRole('button').first();
     const box = await settledBox(cell);
     const y = box.y + box.height / 2;
@@ -295,7 +289,7 @@ test.describe('on a touch screen whose click comes late after a touch, as on a s
   const SHORT_SWIPES = [-14, 13, -13, 14];
 
   test('a short swipe the service items take opens no order form; a tap on a cell opens it', async ({ page, standIn }) => {
-    await openHome(page, standIn);
+    await openMerchantHome(page, standIn);
     const cdp = await page.context().newCDPSession(page);
     const cell = page.getByTestId('home-items').getByTestId('home-items-page-0').first().getByRole('button').first();
     for (const dx of SHORT_SWIPES) {
@@ -308,7 +302,7 @@ test.describe('on a touch screen whose click comes late after a touch, as on a s
   });
 
   test('a short swipe a part row takes opens no part picker; a tap on the amount opens it', async ({ page, standIn }) => {
-    await openHome(page, standIn);
+    await openMerchantHome(page, standIn);
     await page.getByTestId(`home-item-${REAR_BUMPER}`).first().tap();
     await expect(page.getByTestId('tavrol-line-0')).toContainText('后保险杠x1');
     const cdp = await page.context().newCDPSession(page);

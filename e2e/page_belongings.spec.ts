@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { budget } from './budget';
-import { expect, goBack, loadingCount, openApp, openMerchantHome, openMineTab, openRoute, pushRoute, stackNames, type StandInControl, test } from './fixtures';
+import { expect, goBack, openApp, openMerchantHome, openMineTab, openRoute, pushRoute, stackNames, test } from './fixtures';
+import { type LateAnswer, leaveBeforeTheAnswer } from './late_answer';
 
 // What a page starts belongs to it: a dialog or sheet it asks for opens only while it is in
 // front and goes when the page is left, and a chain of requests stops at its next step.
@@ -9,7 +10,6 @@ import { expect, goBack, loadingCount, openApp, openMerchantHome, openMineTab, o
 const MERCHANT = '13800000001';
 const OWES_PENALTY = '13800000005';
 const LATE_MS = 2500;
-
 
 /** A new number's registration form, over the role choice, as the login hands it on. */
 async function registrationForm(page: Page, form: 'business_info_page' | 'real_name_page') {
@@ -29,25 +29,8 @@ async function pickFirstRegion(page: Page, field: string) {
   await expect(page.getByTestId(`${field}-text`)).not.toBeEmpty();
 }
 
-interface LateStep {
-  /** Reaches the page, ready for the tap. */
-  open(page: Page, standIn: StandInControl): Promise<void>;
-  /** The request whose answer comes late ("*": a prefix), and its method. */
-  path: string;
-  method: 'GET' | 'POST';
-  /** How late it answers; LATE_MS unless the user has more to do meanwhile. */
-  lateMs?: number;
-  /** The HTTP status it then answers with, when not its own answer. */
-  failWith?: number;
-  /** Whether the late request goes out before `open` ends (a page that asks as it opens). */
-  askedOnOpen?: boolean;
-  /** The tap that sends it. */
-  act?(page: Page): Promise<void>;
-  /** What the user does meanwhile: leaves the page, or covers it with another. */
-  leave(page: Page): Promise<void>;
-  /** What must not have been sent, once the answer has been acted on. */
-  notSent?: string;
-}
+/** A case of the table: the late answer, late by LATE_MS unless it says otherwise. */
+type LateStep = Omit<LateAnswer, 'lateMs'> & { lateMs?: number };
 
 // Both registration forms: the region picker when the region file is late, the market sheet
 // when the market list is.
@@ -214,36 +197,7 @@ const cases: [string, LateStep][] = [
 
 test.describe('what a page starts ends with it', () => {
   for (const [name, late] of cases) {
-    test(name, async ({ page, standIn }) => {
-      const lateMs = late.lateMs ?? LATE_MS;
-      // The late answer (not always the API client's, which would give up at its time-out) and the settling pause.
-      budget({ pauses: lateMs + 700 });
-      const answer = () =>
-        page.waitForResponse(
-          (response) =>
-            response.request().method() === late.method && new URL(response.url()).pathname.startsWith(late.path.replace(/\*$/, '')),
-          { timeout: lateMs + 15_000 },
-        );
-      // The late answer, not one the page had before the tap.
-      let answered = late.askedOnOpen ? answer() : null;
-      await late.open(page, standIn);
-      if (!late.askedOnOpen) {
-        answered = answer();
-        await standIn.fault({ path: late.path, method: late.method, delayMs: lateMs, status: late.failWith, times: 1 });
-        await late.act?.(page);
-      }
-      await expect.poll(async () => (await standIn.requests(late.path)).filter((r) => r.method === late.method).length).toBeGreaterThan(0);
-      await late.leave(page);
-      const left = await stackNames(page);
-
-      await answered;
-      await page.waitForTimeout(700);
-      expect(await stackNames(page)).toEqual(left);
-      await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
-      await expect(page.getByTestId('overlay-dim')).toHaveCount(0);
-      expect(await loadingCount(page)).toBe(0);
-      if (late.notSent) expect(await standIn.requests(late.notSent)).toEqual([]);
-    });
+    test(name, ({ page, standIn }) => leaveBeforeTheAnswer(page, standIn, { ...late, lateMs: late.lateMs ?? LATE_MS }));
   }
 
   test('the company page\'s region picker, its tables late, then back to the settings', async ({ page, standIn }) => {
